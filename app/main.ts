@@ -1,0 +1,2 @@
+// The application build's entry, called by the bootstrap.
+export function start(_moduleName: string, _baseUrl: string): void {}

@@ -1,0 +1,2 @@
+// The JPEG encoder script, for surfaces that cannot export PNG.
+export {};
