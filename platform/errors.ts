@@ -1,0 +1,29 @@
+// Where errors that escape a timer, a deferred command or an event handler go.
+type Reporter = (error: unknown) => void;
+
+let reporter: Reporter = (error) => console.error(error);
+
+export function setUncaughtErrorReporter(r: Reporter): void {
+  reporter = r;
+}
+
+export function reportUncaught(error: unknown): void {
+  try {
+    reporter(error);
+  } catch {
+    // A broken reporter must not take the caller down with it.
+  }
+}
+
+/** Runs `fn`; an error ends it alone and is reported. */
+export function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    reportUncaught(e);
+  }
+}
+
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
