@@ -1,0 +1,22 @@
+import type { EventBus } from '../event/EventBus.ts';
+import { PlaceChangeEvent, PlaceChangeRequestEvent } from './events.ts';
+import { Place } from './Place.ts';
+
+export class PlaceController {
+  private where: Place = Place.NOWHERE;
+
+  constructor(private readonly eventBus: EventBus) {}
+
+  getWhere(): Place {
+    return this.where;
+  }
+
+  goTo(place: Place): void {
+    if (place === this.where) return;
+    const request = new PlaceChangeRequestEvent(place);
+    this.eventBus.fireEvent(request);
+    // No screen of this app objects to being left, so a warning is only noted.
+    this.where = place;
+    this.eventBus.fireEvent(new PlaceChangeEvent(place));
+  }
+}
