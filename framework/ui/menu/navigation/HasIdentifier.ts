@@ -1,0 +1,3 @@
+export interface HasIdentifier {
+  getIdentifier(): string | undefined;
+}
