@@ -8,7 +8,8 @@ export class NumberFormatError extends Error {
 
 const HEX_PIECE = /^-?[0-9A-Fa-f]+$/;
 
-function clampChannel(value: number): number {
+/** What one channel of an `RGB` holds for a value: clamped into 0..255, whole, 0 for not-a-number. */
+export function clampChannel(value: number): number {
   if (Number.isNaN(value)) return 0;
   if (value > 255) return 255;
   if (value < 0) return 0;

@@ -1,0 +1,24 @@
+/** Width times height pixels, row by row, red, green, blue and alpha bytes each (an `ImageData` fits). */
+export interface PixelBuffer {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+/** Width times height flags, row by row; 1 marks a pixel. */
+export type Mask = Uint8Array;
+
+/** What the engine needs of a canvas: its backing size and a copy of its pixels. */
+export interface PixelSurface {
+  backingWidth(): number;
+  backingHeight(): number;
+  readPixels(x: number, y: number, width: number, height: number): PixelBuffer;
+}
+
+export function newMask(width: number, height: number): Mask {
+  return new Uint8Array(width * height);
+}
+
+export function newPixelBuffer(width: number, height: number): PixelBuffer {
+  return { width, height, data: new Uint8ClampedArray(width * height * 4) };
+}
