@@ -1,0 +1,4 @@
+/** Writes the page set-up for one kind of device. */
+export interface Configurator {
+  configure(): void;
+}
