@@ -1,0 +1,85 @@
+// Helpers for tests that run in Chromium: device pixel ratio, real touches through the DevTools
+// protocol, the application stylesheet and screenshots. Test code only.
+import { cdp, page } from 'vitest/browser';
+
+export const RATIOS = [1, 2] as const;
+
+/** Sets the test frame's size and the page's device pixel ratio. */
+export async function useScreen(width: number, height: number, ratio: number): Promise<void> {
+  await page.viewport(width, height);
+  await cdp().send('Emulation.setDeviceMetricsOverride', {
+    width: 0,
+    height: 0,
+    deviceScaleFactor: ratio,
+    mobile: false,
+  });
+  await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  if (window.devicePixelRatio !== ratio) throw new Error(`device pixel ratio is ${window.devicePixelRatio}`);
+}
+
+export async function resetScreen(): Promise<void> {
+  await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp().send('Emulation.clearDeviceMetricsOverride');
+}
+
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
+
+/**
+ * A real touch, through the browser's input pipeline, at client coordinates of this test frame.
+ * Chromium holds back moves within about 15 px of the start (the touch slop), so a drag's first
+ * move must go further than that.
+ */
+export async function touch(type: TouchType, x?: number, y?: number): Promise<void> {
+  const frame = (window.frameElement as HTMLElement | null)?.getBoundingClientRect();
+  const points = x === undefined || y === undefined ? [] : [{ x: x + (frame?.left ?? 0), y: y + (frame?.top ?? 0) }];
+  await cdp().send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await nextFrame();
+}
+
+/** A touch drag along the points, the first being the touch start. */
+export async function drag(points: readonly (readonly [number, number])[], end: 'touchEnd' | 'touchCancel' = 'touchEnd') {
+  const [first, ...rest] = points;
+  if (!first) return;
+  await touch('touchStart', first[0], first[1]);
+  for (const [x, y] of rest) await touch('touchMove', x, y);
+  await touch(end);
+}
+
+/** Links the application stylesheet as the start page does, so its image paths resolve the same way. */
+export async function linkAppStylesheet(): Promise<void> {
+  if (document.querySelector('link[data-app-stylesheet]')) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = '/www/RoomTinter.css';
+  link.dataset.appStylesheet = '';
+  const loaded = new Promise<void>((resolve, reject) => {
+    link.onload = () => resolve();
+    link.onerror = () => reject(new Error('application stylesheet did not load'));
+  });
+  document.head.appendChild(link);
+  await loaded;
+}
+
+/** Synthetic touch events for sequence tables: real TouchEvent objects, dispatched on `target`. */
+export function fireTouch(
+  target: HTMLElement,
+  type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel',
+  points: readonly (readonly [number, number])[],
+): TouchEvent {
+  const touches = points.map(
+    ([clientX, clientY], identifier) => new Touch({ identifier, target, clientX, clientY }),
+  );
+  const event = new TouchEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    touches,
+    targetTouches: touches,
+    changedTouches: touches,
+  });
+  target.dispatchEvent(event);
+  return event;
+}
