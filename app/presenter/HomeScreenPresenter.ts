@@ -14,7 +14,11 @@ export class HomeScreenPresenter extends Presenter<HomeScreenViewImpl> {
     super(eventBus, view);
   }
 
-  override bind(): void {}
+  override bind(): void {
+    this.layout.getHeaderPanel().hideHeader();
+  }
 
-  override unbind(): void {}
+  override unbind(): void {
+    this.layout.getHeaderPanel().showHeader();
+  }
 }

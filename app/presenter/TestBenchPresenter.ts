@@ -12,7 +12,11 @@ export class TestBenchPresenter extends Presenter<TestBenchViewImpl> {
     super(eventBus, view);
   }
 
-  override bind(): void {}
+  override bind(): void {
+    this.layout.getHeaderPanel().hideHeader();
+  }
 
-  override unbind(): void {}
+  override unbind(): void {
+    this.layout.getHeaderPanel().showHeader();
+  }
 }
