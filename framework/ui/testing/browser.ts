@@ -28,6 +28,8 @@ export function nextFrame(): Promise<void> {
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
 
+let touching = false;
+
 /**
  * A real touch, through the browser's input pipeline, at client coordinates of this test frame.
  * Chromium holds back moves within about 15 px of the start (the touch slop), so a drag's first
@@ -35,13 +37,23 @@ type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
  */
 export async function touch(type: TouchType, x?: number, y?: number): Promise<void> {
   const frame = (window.frameElement as HTMLElement | null)?.getBoundingClientRect();
-  const points = x === undefined || y === undefined ? [] : [{ x: x + (frame?.left ?? 0), y: y + (frame?.top ?? 0) }];
+  const points =
+    x === undefined || y === undefined ? [] : [{ x: x + (frame?.left ?? 0), y: y + (frame?.top ?? 0) }];
   await cdp().send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  touching = type === 'touchStart' || type === 'touchMove';
   await nextFrame();
 }
 
+/** Lifts a finger a failed test left down, so the next test's touch starts afresh. */
+export async function liftFinger(): Promise<void> {
+  if (touching) await touch('touchEnd');
+}
+
 /** A touch drag along the points, the first being the touch start. */
-export async function drag(points: readonly (readonly [number, number])[], end: 'touchEnd' | 'touchCancel' = 'touchEnd') {
+export async function drag(
+  points: readonly (readonly [number, number])[],
+  end: 'touchEnd' | 'touchCancel' = 'touchEnd',
+) {
   const [first, ...rest] = points;
   if (!first) return;
   await touch('touchStart', first[0], first[1]);
