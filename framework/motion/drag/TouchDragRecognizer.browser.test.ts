@@ -31,10 +31,16 @@ function box(): FlowPanel {
 function recorder(r: TouchDragRecognizer): { log: string[]; registration: HandlerRegistrationCollection } {
   const log: string[] = [];
   const registration = new HandlerRegistrationCollection();
-  registration.addRegistration(r.addDragStartHandler({ onDragStart: (e) => log.push(`start ${e.x},${e.y}`) }));
-  registration.addRegistration(r.addDraggingHandler({ onDragging: (e) => log.push(`dragging ${e.x},${e.y}`) }));
+  registration.addRegistration(
+    r.addDragStartHandler({ onDragStart: (e) => log.push(`start ${e.x},${e.y}`) }),
+  );
+  registration.addRegistration(
+    r.addDraggingHandler({ onDragging: (e) => log.push(`dragging ${e.x},${e.y}`) }),
+  );
   registration.addRegistration(r.addDragStopHandler({ onDragStop: (e) => log.push(`stop ${e.x},${e.y}`) }));
-  registration.addRegistration(r.addDragCancelHandler({ onDragCancel: (e) => log.push(`cancel ${e.x},${e.y}`) }));
+  registration.addRegistration(
+    r.addDragCancelHandler({ onDragCancel: (e) => log.push(`cancel ${e.x},${e.y}`) }),
+  );
   return { log, registration };
 }
 
@@ -47,10 +53,19 @@ afterEach(() => {
 
 describe('event sequences (synthetic touches on a box at client 100, 50)', () => {
   const cases: { name: string; steps: Step[]; events: string[] }[] = [
-    { name: 'a tap gives a start and no stop', steps: [['touchstart', [130, 80]], ['touchend']], events: ['start 30,30'] },
+    {
+      name: 'a tap gives a start and no stop',
+      steps: [['touchstart', [130, 80]], ['touchend']],
+      events: ['start 30,30'],
+    },
     {
       name: 'moves report new positions; the stop carries the last one, not the end event’s',
-      steps: [['touchstart', [130, 80]], ['touchmove', [160, 80]], ['touchmove', [160, 95]], ['touchend', [300, 240]]],
+      steps: [
+        ['touchstart', [130, 80]],
+        ['touchmove', [160, 80]],
+        ['touchmove', [160, 95]],
+        ['touchend', [300, 240]],
+      ],
       events: ['start 30,30', 'dragging 60,30', 'dragging 60,45', 'stop 60,45'],
     },
     {
@@ -82,7 +97,13 @@ describe('event sequences (synthetic touches on a box at client 100, 50)', () =>
     },
     {
       name: 'moves after the end fire nothing',
-      steps: [['touchstart', [130, 80]], ['touchmove', [150, 90]], ['touchend'], ['touchmove', [170, 100]], ['touchend']],
+      steps: [
+        ['touchstart', [130, 80]],
+        ['touchmove', [150, 90]],
+        ['touchend'],
+        ['touchmove', [170, 100]],
+        ['touchend'],
+      ],
       events: ['start 30,30', 'dragging 50,40', 'stop 50,40'],
     },
     {
