@@ -20,7 +20,7 @@ export class HorizontalPanel extends ComplexPanel {
   /** Applies to the cells there are and to those added later. */
   setVerticalAlignment(align: 'top' | 'middle' | 'bottom'): void {
     this.verticalAlign = align;
-    for (const cell of this.row.cells) cell.style.verticalAlign = align;
+    for (const cell of Array.from(this.row.cells)) cell.style.verticalAlign = align;
   }
 
   setCellWidth(w: Widget, width: string): void {
