@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RGB } from '../../domain/RGB.ts';
-import { FloodFill } from './FloodFill.ts';
+import { FloodFill, regionStackPeak } from './FloodFill.ts';
 import {
   literalRecolourMasked,
   literalRecolourMaskedBox,
@@ -215,10 +215,25 @@ describe('regionMask', () => {
     }
   });
 
-  it('a region as large as the whole image is found', () => {
+  it('a region as large as the whole image is found with a stack of a few runs', () => {
     const edges = newPixelBuffer(1000, 700);
     const mask = FloodFill.regionMask(edges, 999, 0);
     expect(mask.every((v) => v === 1)).toBe(true);
+    expect(regionStackPeak()).toBeLessThanOrEqual(2);
+  });
+
+  it('the stack never holds more runs than the region has pixels', () => {
+    const rand = seeded(77);
+    for (let round = 0; round < 50; round++) {
+      const edges = randomEdges(rand, 60, 40);
+      const mask = FloodFill.regionMask(edges, randomInt(rand, 60), randomInt(rand, 40));
+      expect(regionStackPeak()).toBeLessThanOrEqual(
+        Math.max(
+          1,
+          mask.reduce((n, v) => n + v, 0),
+        ),
+      );
+    }
   });
 
   it('reads an edge buffer that does not start on a word boundary', () => {
@@ -344,14 +359,20 @@ describe('valueImage', () => {
     expect(asked).toEqual([[0, 0, 1, 1]]);
   });
 
-  it('agrees with the per-pixel reading on seeded pixels', () => {
-    const photo = randomPixels(seeded(17), 64, 48);
-    const want = literalValueImage(photo);
-    const got = FloodFill.valueImage({
-      backingWidth: () => 64,
-      backingHeight: () => 48,
-      readPixels: () => photo,
-    });
-    expect([...got.data]).toEqual([...want.data]);
-  });
+  it.each([0, 1])(
+    'agrees with the per-pixel reading on seeded pixels %i bytes off a word boundary',
+    (offset) => {
+      const photo = randomPixels(seeded(17), 64, 48);
+      const want = literalValueImage(photo);
+      const bytes = new Uint8ClampedArray(photo.data.length + offset);
+      bytes.set(photo.data, offset);
+      const read = { width: 64, height: 48, data: bytes.subarray(offset) };
+      const got = FloodFill.valueImage({
+        backingWidth: () => 64,
+        backingHeight: () => 48,
+        readPixels: () => read,
+      });
+      expect([...got.data]).toEqual([...want.data]);
+    },
+  );
 });

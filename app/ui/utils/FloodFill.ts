@@ -5,42 +5,49 @@ import { DoubleReturn } from './DoubleReturn.ts';
 import { PaintingFunction } from './PaintingFunction.ts';
 import type { Mask, PixelBuffer, PixelSurface } from './PixelBuffer.ts';
 
-// Pixels are handled as 32-bit words; these say where the channels sit in a word on this machine.
-const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
-const RGB_BITS = LITTLE_ENDIAN ? 0x00ffffff : 0xffffff00;
-const ALPHA_BITS = LITTLE_ENDIAN ? 0xff000000 : 0x000000ff;
-const GREY_UNIT = LITTLE_ENDIAN ? 0x00010101 : 0x01010100;
-const RED_SHIFT = LITTLE_ENDIAN ? 0 : 24;
-const GREEN_SHIFT = LITTLE_ENDIAN ? 8 : 16;
-const BLUE_SHIFT = LITTLE_ENDIAN ? 16 : 8;
-const WHITE = RGB_BITS | 0;
-
 const GRAYSCALING = 'Multiply with GrayScaling';
+const LITTLE_ENDIAN = new Uint8Array(new Int32Array([1]).buffer)[0] === 1;
+const WHITE = 0xffffff;
 
-/** Runs `work` on a word view of `data`; a buffer that does not start on a word boundary goes through a copy. */
-function withWords<T>(data: Uint8ClampedArray, work: (words: Uint32Array) => T): T {
-  if (data.byteOffset % 4 === 0) return work(new Uint32Array(data.buffer, data.byteOffset, data.length >> 2));
-  const copy = new Uint8ClampedArray(data);
-  const result = work(new Uint32Array(copy.buffer, 0, copy.length >> 2));
-  data.set(copy);
-  return result;
+/**
+ * The pixels as 32-bit words (red in the low byte, alpha in the high one), or nothing where the machine
+ * or the buffer's start does not allow it; the byte-wise paths then give the same pixels, slower.
+ */
+function words(data: Uint8ClampedArray): Int32Array | undefined {
+  if (!LITTLE_ENDIAN || data.byteOffset % 4 !== 0) return undefined;
+  return new Int32Array(data.buffer, data.byteOffset, data.length >> 2);
 }
 
-/** The three channels' 256-entry tables of a per-channel function, each entry already in its place in a word. */
-function channelTables(fn: PaintingFunction, paint: RGB, param: number): Uint32Array | undefined {
+/** Per pixel red << 16 | green << 8 | blue, for comparing colours where no word view exists. */
+function colourKeys(data: Uint8ClampedArray): Int32Array {
+  const keys = new Int32Array(data.length >> 2);
+  for (let j = 0; j < keys.length; j++)
+    keys[j] = (data[j * 4]! << 16) | (data[j * 4 + 1]! << 8) | data[j * 4 + 2]!;
+  return keys;
+}
+
+/** The 256-entry tables of red, green and blue, one after the other, of a per-channel function. */
+function channelTables(fn: PaintingFunction, paint: RGB, param: number): Uint8Array | undefined {
   const channel = fn.channel;
   if (!channel) return undefined;
-  const tables = new Uint32Array(768);
+  const tables = new Uint8Array(768);
   for (let v = 0; v < 256; v++) {
-    tables[v] = clampChannel(channel.call(fn, paint.red, v, param)) << RED_SHIFT;
-    tables[256 + v] = clampChannel(channel.call(fn, paint.green, v, param)) << GREEN_SHIFT;
-    tables[512 + v] = clampChannel(channel.call(fn, paint.blue, v, param)) << BLUE_SHIFT;
+    tables[v] = clampChannel(channel.call(fn, paint.red, v, param));
+    tables[256 + v] = clampChannel(channel.call(fn, paint.green, v, param));
+    tables[512 + v] = clampChannel(channel.call(fn, paint.blue, v, param));
   }
   return tables;
 }
 
-function packed(c: RGB): number {
-  return (c.red << RED_SHIFT) | (c.green << GREEN_SHIFT) | (c.blue << BLUE_SHIFT);
+/** The same tables with each entry moved to its channel's place in a word. */
+function wordTables(tables: Uint8Array): Int32Array {
+  const shifted = new Int32Array(768);
+  for (let v = 0; v < 256; v++) {
+    shifted[v] = tables[v]!;
+    shifted[256 + v] = tables[256 + v]! << 8;
+    shifted[512 + v] = tables[512 + v]! << 16;
+  }
+  return shifted;
 }
 
 function buildTable(): Map<string, PaintingFunction> {
@@ -150,21 +157,20 @@ export class FloodFill {
    * off, or a white seed, gives an empty mask.
    */
   static regionMask(edges: PixelBuffer, x: number, y: number): Mask {
-    FloodFill.paintingAlgorithms;
     const w = edges.width;
     const h = edges.height;
     const mask = new Uint8Array(w * h);
+    stackPeak = 0;
     x = Math.floor(x);
     y = Math.floor(y);
     if (x === -1 || x === w) x = x < 0 ? 0 : w - 1;
     if (y === -1 || y === h) y = y < 0 ? 0 : h - 1;
     if (!(x >= 0 && x < w && y >= 0 && y < h)) return mask;
-    return withWords(edges.data, (px) => {
-      const key = px[y * w + x]! & RGB_BITS;
-      if (key === WHITE) return mask;
-      scanRegion(px, w, h, x, y, key, mask);
-      return mask;
-    });
+    const px = words(edges.data);
+    const colours = px ?? colourKeys(edges.data);
+    const key = colours[y * w + x]! & 0xffffff;
+    if (key !== WHITE) scanRegion(colours, w, h, x, y, key, mask);
+    return mask;
   }
 
   static recolourMasked(
@@ -182,35 +188,12 @@ export class FloodFill {
       mask.length,
       target.data.length >> 2,
     );
-    const src = source.data;
     const tables = channelTables(fn, colour, param);
-    withWords(target.data, (out) => {
-      if (tables) {
-        for (let j = 0; j < n; j++) {
-          if (mask[j] === 0) continue;
-          const i = j << 2;
-          out[j] =
-            (out[j]! & ALPHA_BITS) |
-            tables[src[i]!]! |
-            tables[256 + src[i + 1]!]! |
-            tables[512 + src[i + 2]!]!;
-        }
-        return;
-      }
-      // Functions of the whole pixel: each distinct source colour is worked out once.
-      const seen = new Map<number, number>();
-      for (let j = 0; j < n; j++) {
-        if (!mask[j]) continue;
-        const i = j << 2;
-        const key = (src[i]! << 16) | (src[i + 1]! << 8) | src[i + 2]!;
-        let word = seen.get(key);
-        if (word === undefined) {
-          word = packed(fn.apply(colour, new RGB(src[i]!, src[i + 1]!, src[i + 2]!), param));
-          seen.set(key, word);
-        }
-        out[j] = (out[j]! & ALPHA_BITS) | word;
-      }
-    });
+    const src = words(source.data);
+    const out = words(target.data);
+    if (!tables) recolourWhole(mask, n, target.data, source.data, fn, colour, param);
+    else if (src && out) recolourWords(mask, n, out, src, wordTables(tables));
+    else recolourBytes(mask, n, target.data, source.data, tables);
     return target;
   }
 
@@ -246,9 +229,9 @@ export class FloodFill {
         if (!mask[row + x]) continue;
         const i = (row + x) << 2;
         const o = (boxRow + x) << 2;
-        out[o] = tables[src[i]!]! >>> RED_SHIFT;
-        out[o + 1] = tables[256 + src[i + 1]!]! >>> GREEN_SHIFT;
-        out[o + 2] = tables[512 + src[i + 2]!]! >>> BLUE_SHIFT;
+        out[o] = tables[src[i]!]!;
+        out[o + 1] = tables[256 + src[i + 1]!]!;
+        out[o + 2] = tables[512 + src[i + 2]!]!;
       }
     }
     return box;
@@ -256,30 +239,116 @@ export class FloodFill {
 
   /** A new buffer of the canvas's pixels in which red, green and blue all hold the largest of the three. */
   static valueImage(canvas: PixelSurface): PixelBuffer {
-    FloodFill.paintingAlgorithms;
     const image = canvas.readPixels(0, 0, canvas.backingWidth(), canvas.backingHeight());
-    withWords(image.data, (px) => {
-      for (let j = 0; j < px.length; j++) {
-        const v = px[j]!;
-        const c = LITTLE_ENDIAN ? v : v >>> 8;
-        const r = c & 0xff;
-        const g = (c >>> 8) & 0xff;
-        const b = (c >>> 16) & 0xff;
-        const m = Math.max(r, g, b);
-        px[j] = (v & ALPHA_BITS) | (m * GREY_UNIT);
-      }
-    });
+    const px = words(image.data);
+    if (px) greyWords(px);
+    else greyBytes(image.data);
     return image;
   }
 }
 
+/** Value image in place, a word per pixel, with a branch-free maximum: photo pixels defeat branch prediction. */
+function greyWords(px: Int32Array): void {
+  for (let j = 0; j < px.length; j++) {
+    const v = px[j]!;
+    const r = v & 0xff;
+    let d = r - ((v >>> 8) & 0xff);
+    const rg = r - (d & (d >> 31));
+    d = rg - ((v >>> 16) & 0xff);
+    const m = rg - (d & (d >> 31));
+    px[j] = (v & -0x1000000) | (m * 0x10101);
+  }
+}
+
+function greyBytes(data: Uint8ClampedArray): void {
+  for (let i = 0; i < data.length; i += 4) {
+    const m = Math.max(data[i]!, data[i + 1]!, data[i + 2]!);
+    data[i] = m;
+    data[i + 1] = m;
+    data[i + 2] = m;
+  }
+}
+
+// A region mask comes in runs: each run's ends are found with the built-in byte search.
+function recolourWords(mask: Mask, n: number, out: Int32Array, src: Int32Array, tables: Int32Array): void {
+  for (let j = mask.indexOf(1); j !== -1 && j < n; j = mask.indexOf(1, j)) {
+    let end = mask.indexOf(0, j);
+    if (end === -1 || end > n) end = n;
+    for (; j < end; j++) {
+      const s = src[j]!;
+      out[j] =
+        (out[j]! & -0x1000000) |
+        tables[s & 0xff]! |
+        tables[256 + ((s >>> 8) & 0xff)]! |
+        tables[512 + ((s >>> 16) & 0xff)]!;
+    }
+  }
+}
+
+function recolourBytes(
+  mask: Mask,
+  n: number,
+  out: Uint8ClampedArray,
+  src: Uint8ClampedArray,
+  tables: Uint8Array,
+): void {
+  for (let j = mask.indexOf(1); j !== -1 && j < n; j = mask.indexOf(1, j)) {
+    let end = mask.indexOf(0, j);
+    if (end === -1 || end > n) end = n;
+    for (; j < end; j++) {
+      const i = j << 2;
+      out[i] = tables[src[i]!]!;
+      out[i + 1] = tables[256 + src[i + 1]!]!;
+      out[i + 2] = tables[512 + src[i + 2]!]!;
+    }
+  }
+}
+
+/** A function of the whole pixel: each distinct source colour is worked out once. */
+function recolourWhole(
+  mask: Mask,
+  n: number,
+  out: Uint8ClampedArray,
+  src: Uint8ClampedArray,
+  fn: PaintingFunction,
+  paint: RGB,
+  param: number,
+): void {
+  const seen = new Map<number, RGB>();
+  for (let j = mask.indexOf(1); j !== -1 && j < n; j = mask.indexOf(1, j)) {
+    let end = mask.indexOf(0, j);
+    if (end === -1 || end > n) end = n;
+    for (; j < end; j++) {
+      const i = j << 2;
+      const key = (src[i]! << 16) | (src[i + 1]! << 8) | src[i + 2]!;
+      let c = seen.get(key);
+      if (!c) {
+        c = fn.apply(paint, new RGB(src[i]!, src[i + 1]!, src[i + 2]!), param);
+        seen.set(key, c);
+      }
+      out[i] = c.red;
+      out[i + 1] = c.green;
+      out[i + 2] = c.blue;
+    }
+  }
+}
+
+let stackPeak = 0;
+
+/** The most runs the stack of the last region search held at once. */
+export function regionStackPeak(): number {
+  return stackPeak;
+}
+
 /**
- * Scanline search: every maximal run of seed-coloured pixels in the region is found once, marked
- * visited when it is pushed (so the stack holds at most one entry per run), and its run widened by one
- * pixel is set in the rows above, on and below it: the region with its one-pixel border.
+ * Scanline search. Every maximal run of seed-coloured pixels in the region is pushed once, and set in
+ * the mask as it is pushed; a popped run, widened by one pixel, is then set in the rows above and below
+ * it, after each of those rows has been searched there for runs not yet set. So a seed-coloured pixel
+ * set in the mask always belongs to a pushed run, the mask doubles as the visited mark, and the stack
+ * holds at most one entry per run.
  */
 function scanRegion(
-  px: Uint32Array,
+  px: Int32Array,
   w: number,
   h: number,
   x: number,
@@ -287,44 +356,63 @@ function scanRegion(
   key: number,
   mask: Mask,
 ): void {
-  const visited = new Uint8Array(w * h);
-  let stack = new Int32Array(256);
+  let stack = new Int32Array(3 * 256);
   let top = 0;
-
-  const push = (row: number, from: number): void => {
-    // `from` is seed-coloured and not visited: widen it to its whole run.
-    const base = row * w;
-    let l = from;
-    while (l > 0 && (px[base + l - 1]! & RGB_BITS) === key) l--;
-    let r = from;
-    while (r < w - 1 && (px[base + r + 1]! & RGB_BITS) === key) r++;
-    visited.fill(1, base + l, base + r + 1);
-    if (top + 3 > stack.length) {
-      const grown = new Int32Array(stack.length * 2);
-      grown.set(stack);
-      stack = grown;
-    }
-    stack[top++] = row;
-    stack[top++] = l;
-    stack[top++] = r;
-  };
-
-  push(y, x);
-  while (top > 0) {
-    const r = stack[--top]!;
-    const l = stack[--top]!;
-    const row = stack[--top]!;
+  let peak = 0;
+  let row = y;
+  let l = runStart(px, y * w, x, key);
+  let r = runEnd(px, y * w, x, w, key);
+  mask.fill(1, y * w + l, y * w + r + 1);
+  for (;;) {
     const from = l > 0 ? l - 1 : 0;
     const to = r < w - 1 ? r + 1 : w - 1;
-    for (let ny = row - 1; ny <= row + 1; ny++) {
+    mask[row * w + from] = 1;
+    mask[row * w + to] = 1;
+    for (let ny = row - 1; ny <= row + 1; ny += 2) {
       if (ny < 0 || ny >= h) continue;
       const base = ny * w;
-      mask.fill(1, base + from, base + to + 1);
-      if (ny === row) continue;
       for (let nx = from; nx <= to; nx++) {
         const j = base + nx;
-        if (visited[j] === 0 && (px[j]! & RGB_BITS) === key) push(ny, nx);
+        if (mask[j] !== 0) {
+          // Already set (the row searched before, or border): jump to the next unset pixel.
+          const unset = mask.subarray(j, base + to + 1).indexOf(0);
+          if (unset === -1) break;
+          nx += unset - 1;
+          continue;
+        }
+        if ((px[j]! & 0xffffff) !== key) continue;
+        const start = runStart(px, base, nx, key);
+        const end = runEnd(px, base, nx, w, key);
+        mask.fill(1, base + start, base + end + 1);
+        if (top + 3 > stack.length) {
+          const grown = new Int32Array(stack.length * 2);
+          grown.set(stack);
+          stack = grown;
+        }
+        stack[top++] = ny;
+        stack[top++] = start;
+        stack[top++] = end;
+        if (top > peak) peak = top;
+        nx = end + 1;
       }
+      mask.fill(1, base + from, base + to + 1);
     }
+    if (top === 0) break;
+    r = stack[--top]!;
+    l = stack[--top]!;
+    row = stack[--top]!;
   }
+  stackPeak = peak / 3;
+}
+
+/** First column of the seed-coloured run through column x of the row starting at index base. */
+function runStart(px: Int32Array, base: number, x: number, key: number): number {
+  while (x > 0 && (px[base + x - 1]! & 0xffffff) === key) x--;
+  return x;
+}
+
+/** Last column of the seed-coloured run through column x. */
+function runEnd(px: Int32Array, base: number, x: number, w: number, key: number): number {
+  while (x < w - 1 && (px[base + x + 1]! & 0xffffff) === key) x++;
+  return x;
 }

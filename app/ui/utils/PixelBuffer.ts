@@ -5,7 +5,7 @@ export interface PixelBuffer {
   readonly data: Uint8ClampedArray;
 }
 
-/** Width times height flags, row by row; 1 marks a pixel. */
+/** Width times height flags, row by row: 1 marks a pixel, every other is 0. */
 export type Mask = Uint8Array;
 
 /** What the engine needs of a canvas: its backing size and a copy of its pixels. */

@@ -85,7 +85,7 @@ export function roomEdges(width: number, height: number): { edges: PixelBuffer; 
   const fx = (f: number) => Math.floor(f * width);
   const fy = (f: number) => Math.floor(f * height);
   rect(1, 1, width - 2, height - 2);
-  rect(fx(0.15), fy(0.1), fx(0.85), fy(0.67));
+  rect(fx(0.1), fy(0.08), fx(0.9), fy(0.72));
   rect(fx(0.22), fy(0.2), fx(0.38), fy(0.34));
   rect(fx(0.45), fy(0.18), fx(0.75), fy(0.45));
   rect(fx(0.6), fy(0.5), fx(0.7), fy(0.6));
@@ -94,8 +94,29 @@ export function roomEdges(width: number, height: number): { edges: PixelBuffer; 
   for (let k = Math.floor((width * height) / 400); k > 0; k--) {
     const x = 2 + randomInt(rand, width - 4);
     const y = 2 + randomInt(rand, height - 4);
-    const insideWall = x >= fx(0.15) && x <= fx(0.85) && y >= fy(0.1) && y <= fy(0.67);
+    const insideWall = x >= fx(0.1) && x <= fx(0.9) && y >= fy(0.08) && y <= fy(0.72);
     if (!insideWall) white(x, y);
   }
   return { edges, wallSeed: [fx(0.3), fy(0.5)] };
+}
+
+/**
+ * A room-like photo: smooth shading over a few flat-coloured areas with a little sensor noise, so that
+ * neighbouring pixels are alike as in a camera picture.
+ */
+export function roomPhoto(width: number, height: number): PixelBuffer {
+  const image = newPixelBuffer(width, height);
+  const d = image.data;
+  const rand = seeded(11);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const wall = x > width * 0.1 && x < width * 0.9 && y > height * 0.08 && y < height * 0.72;
+      const floor = y > height * 0.8;
+      const base = wall ? [214, 200, 178] : floor ? [120, 84, 52] : [190, 196, 204];
+      const light = 0.65 + 0.35 * Math.cos(((x - width * 0.6) / width) * 2.2) * Math.cos((y / height) * 1.3);
+      for (let c = 0; c < 3; c++) d[i + c] = base[c]! * light + (rand() - 0.5) * 6;
+      d[i + 3] = 255;
+    }
+  return image;
 }

@@ -1,0 +1,175 @@
+// The painting engine at a phone photo's backing size and a tablet's at pixel ratio 2, each row held
+// to the engine's literal per-pixel reading.
+import { RGB } from '../app/domain/RGB.ts';
+import { BrushMask } from '../app/ui/utils/BrushMask.ts';
+import { FloodFill, regionStackPeak } from '../app/ui/utils/FloodFill.ts';
+import {
+  literalRecolourMasked,
+  literalRecolourMaskedBox,
+  literalRegionMask,
+  literalStampSegment,
+  literalValueImage,
+} from '../app/ui/utils/literal.ts';
+import { type Mask, newMask, newPixelBuffer, type PixelBuffer } from '../app/ui/utils/PixelBuffer.ts';
+import { randomPixels, roomEdges, roomPhoto, seeded } from '../app/ui/utils/testImages.ts';
+import { type BenchCase, benchCase, firstDifference } from './harness.ts';
+
+const SIZES: [number, number][] = [
+  [768, 1024],
+  [1536, 2048],
+];
+const PAINT = new RGB(214, 96, 70);
+const GRAYSCALING = 'Multiply with GrayScaling';
+const BRUSH_R = 10;
+
+interface Scene {
+  photo: PixelBuffer;
+  values: PixelBuffer;
+  edges: PixelBuffer;
+  wall: [number, number];
+  wallMask: Mask;
+  canvas: PixelBuffer;
+}
+
+const scenes = new Map<string, Scene>();
+
+function scene(w: number, h: number): Scene {
+  const key = `${w}x${h}`;
+  let s = scenes.get(key);
+  if (!s) {
+    const photo = roomPhoto(w, h);
+    const { edges, wallSeed } = roomEdges(w, h);
+    s = {
+      photo,
+      values: literalValueImage(photo),
+      edges,
+      wall: wallSeed,
+      wallMask: literalRegionMask(edges, wallSeed[0], wallSeed[1]),
+      canvas: randomPixels(seeded(5), w, h),
+    };
+    scenes.set(key, s);
+  }
+  return s;
+}
+
+/** A drawing surface holding the photo: every read is a new copy, as a canvas gives. */
+function surface(photo: PixelBuffer) {
+  return {
+    backingWidth: () => photo.width,
+    backingHeight: () => photo.height,
+    readPixels: () => ({ width: photo.width, height: photo.height, data: photo.data.slice() }),
+  };
+}
+
+function casesAt(w: number, h: number): BenchCase[] {
+  const size = [w, h] as const;
+  const blank = () => newPixelBuffer(w, h);
+  return [
+    benchCase({
+      name: 'floor: max(r, g, b) per pixel',
+      size,
+      role: 'floor',
+      setup: () => ({ pixels: scene(w, h).photo, out: new Uint8ClampedArray(w * h) }),
+      run: ({ pixels, out }) => {
+        const d = pixels.data;
+        for (let i = 0, j = 0; j < out.length; i += 4, j++) out[j] = Math.max(d[i]!, d[i + 1]!, d[i + 2]!);
+        return out;
+      },
+      check: ({ pixels }, out) =>
+        out[w * h - 1] === Math.max(...pixels.data.slice(-4, -1)) ? undefined : 'wrong',
+    }),
+    benchCase({
+      name: 'valueImage',
+      size,
+      setup: () => surface(scene(w, h).photo),
+      run: (canvas) => FloodFill.valueImage(canvas),
+      check: (_, out) => firstDifference(out.data, scene(w, h).values.data),
+    }),
+    benchCase({
+      name: 'regionMask, wall of 40 %',
+      size,
+      setup: () => scene(w, h),
+      run: (s) => FloodFill.regionMask(s.edges, s.wall[0], s.wall[1]),
+      check: (s, mask) => {
+        const share = mask.reduce((n, v) => n + v, 0) / (w * h);
+        if (share < 0.35 || share > 0.45) return `the wall covers ${(share * 100).toFixed(1)} %`;
+        return firstDifference(mask, s.wallMask);
+      },
+    }),
+    benchCase({
+      name: 'regionMask, literal reading',
+      size,
+      runs: 5,
+      warmup: 1,
+      setup: () => scene(w, h),
+      run: (s) => literalRegionMask(s.edges, s.wall[0], s.wall[1]),
+      check: (s, mask) => firstDifference(mask, s.wallMask),
+    }),
+    benchCase({
+      name: 'regionMask, whole image',
+      size,
+      memory: true,
+      setup: blank,
+      run: (edges) => FloodFill.regionMask(edges, w >> 1, h >> 1),
+      check: (_, mask) => {
+        if (!mask.every((v) => v === 1)) return 'not every pixel is in the region';
+        const peak = regionStackPeak();
+        return peak <= w * h ? undefined : `stack of ${peak} entries`;
+      },
+    }),
+    benchCase({
+      name: `recolourMasked, wall, "${GRAYSCALING}"`,
+      size,
+      setup: () => {
+        const s = scene(w, h);
+        const expected = { ...s.canvas, data: s.canvas.data.slice() };
+        literalRecolourMasked(
+          s.wallMask,
+          expected,
+          s.values,
+          PAINT,
+          FloodFill.paintingAlgorithms.get(GRAYSCALING)!,
+          0,
+        );
+        return { s, target: { ...s.canvas, data: s.canvas.data.slice() }, expected };
+      },
+      run: ({ s, target }) => FloodFill.recolourMasked(s.wallMask, target, s.values, PAINT, GRAYSCALING, 0),
+      check: ({ expected }, out) => firstDifference(out.data, expected.data),
+    }),
+    benchCase({
+      name: `brush segment of 40 at radius ${BRUSH_R}: discs and box`,
+      size,
+      runs: 201,
+      warmup: 20,
+      setup: () => {
+        const s = scene(w, h);
+        const [x0, y0] = [w >> 1, h >> 1];
+        const [x1, y1] = [x0 + 24, y0 + 32];
+        const want = newMask(w, h);
+        const b = literalStampSegment(want, w, h, x0, y0, x1, y1, BRUSH_R);
+        const boxOf = () => randomPixels(seeded(9), b.maxX - b.minX, b.maxY - b.minY);
+        const fn = FloodFill.paintingAlgorithms.get(GRAYSCALING)!;
+        const expected = literalRecolourMaskedBox(
+          want,
+          boxOf(),
+          s.values,
+          PAINT,
+          fn,
+          b.minX,
+          b.minY,
+          b.maxX,
+          b.maxY,
+        );
+        return { s, mask: newMask(w, h), box: boxOf(), want, expected, segment: [x0, y0, x1, y1] as const };
+      },
+      run: ({ s, mask, box, segment: [x0, y0, x1, y1] }) => {
+        const b = BrushMask.stampSegment(mask, w, h, x0, y0, x1, y1, BRUSH_R);
+        return FloodFill.recolourMaskedBox(mask, box, s.values, PAINT, b.minX, b.minY, b.maxX, b.maxY);
+      },
+      check: ({ mask, want, expected }, box) =>
+        firstDifference(mask, want) ?? firstDifference(box.data, expected.data),
+    }),
+  ];
+}
+
+export const cases: BenchCase[] = SIZES.flatMap(([w, h]) => casesAt(w, h));
