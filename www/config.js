@@ -12,7 +12,7 @@ var config = {
   gsG: '0.71',
   gsB: '0.07',
   colorParam: 'colorId',
-  defaultColor: 'A101',
+  defaultColor: 'W101',
   paintBrushR: '10',
   photoParam: 'photoId',
   facebookAppId: '000000000000000',
