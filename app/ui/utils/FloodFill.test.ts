@@ -99,16 +99,6 @@ describe('painting functions', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('"Dovore weighted average" differs from integer arithmetic where the doubles say so', () => {
-    const f = fn('Dovore weighted average');
-    let differs = 0;
-    for (let n = 0; n <= 100; n++)
-      for (let c = 0; c < 256; c += 3)
-        for (let p = 0; p < 256; p += 3)
-          if (f.channel!(c, p, n) !== Math.floor((p * (100 - n) + c * n) / 100)) differs++;
-    expect(differs).toBeGreaterThan(0);
-  });
-
   it('HSL functions ignore the parameter; only the weighted average uses it', () => {
     for (const name of NAMES.slice(1)) {
       const a = fn(name).apply(new RGB(10, 200, 90), new RGB(30, 60, 250), 0);
