@@ -79,6 +79,13 @@ function casesAt(w: number, h: number): BenchCase[] {
         out[w * h - 1] === Math.max(...pixels.data.slice(-4, -1)) ? undefined : 'wrong',
     }),
     benchCase({
+      name: 'canvas read alone (the copy valueImage starts from)',
+      size,
+      setup: () => surface(scene(w, h).photo),
+      run: (canvas) => canvas.readPixels(),
+      check: (_, out) => firstDifference(out.data, scene(w, h).photo.data),
+    }),
+    benchCase({
       name: 'valueImage',
       size,
       setup: () => surface(scene(w, h).photo),

@@ -247,15 +247,11 @@ export class FloodFill {
   }
 }
 
-/** Value image in place, a word per pixel, with a branch-free maximum: photo pixels defeat branch prediction. */
+/** Value image in place, a word per pixel. */
 function greyWords(px: Int32Array): void {
   for (let j = 0; j < px.length; j++) {
     const v = px[j]!;
-    const r = v & 0xff;
-    let d = r - ((v >>> 8) & 0xff);
-    const rg = r - (d & (d >> 31));
-    d = rg - ((v >>> 16) & 0xff);
-    const m = rg - (d & (d >> 31));
+    const m = Math.max(v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff);
     px[j] = (v & -0x1000000) | (m * 0x10101);
   }
 }
