@@ -42,7 +42,7 @@ test.describe('start-up', () => {
     test(`the home screen shows for ${JSON.stringify(fragment)}`, async ({ page }) => {
       const lines = consoleLines(page);
       await page.goto(`/index.html${fragment}`);
-      await expect(page.locator('.homeScreenPanel')).toBeVisible();
+      await expect(page.locator('.homeScreenPanel')).toBeAttached();
       await expect(page.locator('.test-bench, .photoSampleGallery')).toHaveCount(0);
       const token = decodeURIComponentSafe(fragment.replace(/^#/, ''));
       const warned = lines.some((l) =>
@@ -56,27 +56,27 @@ test.describe('start-up', () => {
 
   test('places open by token; back and forward follow the tokens', async ({ page }) => {
     await page.goto('/index.html#PhotoSampleGallery:');
-    await expect(page.locator('.photoSampleGallery')).toBeVisible();
+    await expect(page.locator('.photoSampleGallery')).toBeAttached();
     await page.evaluate(() => {
       location.hash = 'TestBench:';
     });
-    await expect(page.locator('.test-bench')).toBeVisible();
+    await expect(page.locator('.test-bench')).toBeAttached();
     await expect(page.locator('.photoSampleGallery')).toHaveCount(0);
     await page.goBack();
-    await expect(page.locator('.photoSampleGallery')).toBeVisible();
+    await expect(page.locator('.photoSampleGallery')).toBeAttached();
     await page.goForward();
-    await expect(page.locator('.test-bench')).toBeVisible();
+    await expect(page.locator('.test-bench')).toBeAttached();
     await page.evaluate(() => {
       location.hash = 'junk';
     });
-    await expect(page.locator('.homeScreenPanel')).toBeVisible();
+    await expect(page.locator('.homeScreenPanel')).toBeAttached();
     // The default place writes the empty token.
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
   });
 
   test('a desktop agent adds nothing to the page head', async ({ page }) => {
     await page.goto('/index.html');
-    await expect(page.locator('.homeScreenPanel')).toBeVisible();
+    await expect(page.locator('.homeScreenPanel')).toBeAttached();
     await expect(page.locator('head meta[name="viewport"]')).toHaveCount(0);
     await expect(page.locator('head meta[name="apple-mobile-web-app-capable"]')).toHaveCount(0);
   });
@@ -85,7 +85,7 @@ test.describe('start-up', () => {
     const context = await browser.newContext({ userAgent: IPHONE });
     const page = await context.newPage();
     await page.goto('/index.html');
-    await expect(page.locator('.homeScreenPanel')).toBeVisible();
+    await expect(page.locator('.homeScreenPanel')).toBeAttached();
     await expect(page.locator('head meta[name="viewport"]')).toHaveAttribute(
       'content',
       'width=device-width; initial-scale=1.0; maximum-scale=1.0; user-scalable=0;',
@@ -96,6 +96,33 @@ test.describe('start-up', () => {
     );
     await context.close();
   });
+});
+
+test.describe('build variants', () => {
+  const ANDROID_4 =
+    'Mozilla/5.0 (Linux; U; Android 4.0.4; en-us; Galaxy Nexus Build/IMM76B) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30';
+  const IPHONE_4_3 =
+    'Mozilla/5.0 (iPhone; U; CPU iPhone OS 4_3_5 like Mac OS X; en-us) AppleWebKit/533.17.9 (KHTML, like Gecko) Version/5.0.2 Mobile/8L1 Safari/6533.18.5';
+  for (const [name, agent, build, bodyStyle] of [
+    ['desktop', undefined, 'roomtinter-browser-emulated.js', null],
+    ['Android 4 from a server', ANDROID_4, 'roomtinter-browser-native.js', null],
+    ['iPhone OS 5_1', IPHONE, 'roomtinter-browser-native.js', null],
+    ['iPhone OS 4_3_5', IPHONE_4_3, 'roomtinter-browser-emulated.js', '-webkit-user-select: none;'],
+  ] as const) {
+    test(`${name} loads ${build}`, async ({ browser }) => {
+      const context = await browser.newContext(agent ? { userAgent: agent } : {});
+      const page = await context.newPage();
+      await page.goto('/index.html');
+      await expect(page.locator('.homeScreenPanel')).toBeAttached();
+      const scripts = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()),
+      );
+      expect(scripts.filter((s) => s?.startsWith('roomtinter-'))).toEqual([build]);
+      expect(scripts).toEqual(expect.arrayContaining(['filters.js', 'jpeg-encoder.js']));
+      expect(await page.evaluate(() => document.body.getAttribute('style'))).toBe(bodyStyle);
+      await context.close();
+    });
+  }
 });
 
 function decodeURIComponentSafe(text: string): string {

@@ -94,7 +94,8 @@ export class VerticalPanel extends ComplexPanel {
 
   setVerticalAlignment(align: 'top' | 'middle' | 'bottom'): void {
     this.verticalAlign = align;
-    for (const row of Array.from(this.body.rows)) (row.cells[0] as HTMLTableCellElement).style.verticalAlign = align;
+    for (const row of Array.from(this.body.rows))
+      (row.cells[0] as HTMLTableCellElement).style.verticalAlign = align;
   }
 
   protected override attachElement(w: Widget, index: number): void {
