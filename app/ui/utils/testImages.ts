@@ -1,18 +1,11 @@
 // Seeded inputs for the engine's tests and benchmark.
+
+import { seededUniform } from '../../../filters/generators.ts';
 import type { PixelBuffer } from './PixelBuffer.ts';
 import { newPixelBuffer } from './PixelBuffer.ts';
 
 /** A small fast generator of numbers in [0, 1), the same sequence for the same seed. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seeded = seededUniform;
 
 export function randomInt(rand: () => number, below: number): number {
   return Math.floor(rand() * below);
