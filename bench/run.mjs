@@ -1,0 +1,220 @@
+// Runs every bench/*.bench.ts case in Node and in headless Chromium and prints one table for each.
+// Exits non-zero when a case's check fails or a case cannot run.
+//   node bench/run.mjs [--only TEXT] [--node | --chromium]
+import { spawnSync } from 'node:child_process';
+import { createReadStream, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromiumArgs, requireChromium } from '../tools/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const require = createRequire(import.meta.url);
+const args = process.argv.slice(2);
+
+// Node's way to OpenCV.js; its module object is a thenable, so it travels inside an object.
+let openCV;
+globalThis.__benchLoadOpenCV = () =>
+  (openCV ??= new Promise((resolve) => {
+    const cv = require('@techstark/opencv-js');
+    if (cv.Mat) resolve({ cv });
+    else cv.onRuntimeInitialized = () => resolve({ cv });
+  }));
+
+if (args[0] === '--memory') {
+  const [, bundle, module, name, size] = args;
+  const { measureMemory } = await import(pathToFileURL(bundle).href);
+  console.log(JSON.stringify(await measureMemory(module, name, size)));
+  process.exit(0);
+}
+
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
+const inNode = !args.includes('--chromium');
+const inChromium = !args.includes('--node');
+const out = mkdtempSync(join(tmpdir(), 'roomtinter-bench-'));
+
+async function bundle() {
+  const { build } = await import('vite');
+  const common = {
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    define: { __DEVICE__: 'false', __NATIVE_SCROLL__: 'false' },
+  };
+  const entry = join(root, 'bench/cases.ts');
+  await build({
+    ...common,
+    build: {
+      ssr: entry,
+      outDir: join(out, 'node'),
+      emptyOutDir: true,
+      minify: false,
+      target: 'node20',
+      rollupOptions: { output: { entryFileNames: 'cases.mjs' } },
+    },
+  });
+  await build({
+    ...common,
+    build: {
+      outDir: join(out, 'page'),
+      emptyOutDir: true,
+      copyPublicDir: false,
+      minify: false,
+      target: 'es2022',
+      lib: { entry, formats: ['es'], fileName: () => 'cases.js' },
+    },
+  });
+  writeFileSync(
+    join(out, 'page/index.html'),
+    `<!doctype html><meta charset="utf-8"><title>bench</title>
+<script type="module">
+import { runAll } from './cases.js';
+let openCV;
+globalThis.__benchLoadOpenCV = () => (openCV ??= new Promise((resolve, reject) => {
+  const s = document.createElement('script');
+  s.src = '/opencv.js';
+  s.onerror = () => reject(new Error('opencv.js did not load'));
+  s.onload = () => {
+    const cv = window.cv;
+    if (cv.Mat) resolve({ cv });
+    else cv.onRuntimeInitialized = () => resolve({ cv });
+  };
+  document.head.append(s);
+}));
+window.runBench = (only) => runAll('chromium', only);
+</script>`,
+  );
+}
+
+const TYPES = new Map([
+  ['.html', 'text/html'],
+  ['.js', 'text/javascript'],
+  ['.wasm', 'application/wasm'],
+]);
+
+function serve(dir) {
+  const files = new Map([['/opencv.js', require.resolve('@techstark/opencv-js')]]);
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    if (path === '/favicon.ico') {
+      res.writeHead(204).end();
+      return;
+    }
+    const file = files.get(path) ?? join(dir, path === '/' ? 'index.html' : path.replace(/\.\./g, ''));
+    try {
+      statSync(file);
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
+    // Cross-origin isolation gives the page a finer clock.
+    res.writeHead(200, {
+      'content-type': TYPES.get(extname(file)) ?? 'application/octet-stream',
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function runChromium() {
+  const { chromium } = await import('playwright');
+  const server = await serve(join(out, 'page'));
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: chromiumArgs,
+    headless: true,
+  });
+  try {
+    const page = await browser.newPage();
+    page.on('console', (m) => m.type() === 'error' && console.error(`page: ${m.text()}`));
+    page.setDefaultTimeout(15 * 60_000);
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForFunction(() => typeof window.runBench === 'function');
+    const results = await page.evaluate((o) => window.runBench(o), only);
+    return { title: `Chromium ${browser.version()}`, results };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+function memoryOf(bundlePath, found) {
+  const child = spawnSync(
+    process.execPath,
+    [
+      '--expose-gc',
+      fileURLToPath(import.meta.url),
+      '--memory',
+      bundlePath,
+      found.module,
+      found.bench.name,
+      found.bench.size.join('x'),
+    ],
+    { encoding: 'utf8' },
+  );
+  if (child.status !== 0) console.error(child.stderr);
+  const bytes = Number(child.stdout.trim().split('\n').at(-1));
+  return child.status === 0 && Number.isFinite(bytes) ? bytes : Number.NaN;
+}
+
+const fmt = (v, digits) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
+
+function table(title, results, memory) {
+  const yard = (role, r) =>
+    results.find((x) => x.role === role && x.size === r.size && x.module === r.module) ??
+    results.find((x) => x.role === role && x.size === r.size);
+  const rows = [['case', 'size', 'ms', 'x floor', 'x peer', 'check']];
+  for (const r of results) {
+    rows.push([
+      `${r.module}: ${r.name}`,
+      r.size,
+      fmt(r.ms, 2),
+      fmt(r.ms / (yard('floor', r)?.ms ?? Number.NaN), 2),
+      fmt(r.ms / (yard('peer', r)?.ms ?? Number.NaN), 2),
+      r.error ? 'FAIL' : 'ok',
+    ]);
+  }
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
+  console.log(`\n${title} — median ms of the timed runs after warm-up`);
+  for (const row of rows) {
+    console.log(
+      row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '),
+    );
+  }
+  for (const m of memory) console.log(`${m.label}: peak extra memory ${fmt(m.perPixel, 1)} bytes per pixel`);
+  for (const r of results.filter((x) => x.error))
+    console.log(`FAIL ${r.module}: ${r.name} ${r.size}: ${r.error}`);
+}
+
+let failed = false;
+try {
+  await bundle();
+  if (inNode) {
+    const bundlePath = join(out, 'node/cases.mjs');
+    const { runAll, allCases } = await import(pathToFileURL(bundlePath).href);
+    const results = await runAll('node', only);
+    const memory = allCases()
+      .filter((f) => f.bench.memory && (!only || `${f.module}/${f.bench.name}`.includes(only)))
+      .map((f) => {
+        const [w, h] = f.bench.size;
+        return {
+          label: `${f.module}: ${f.bench.name} ${w}x${h}`,
+          perPixel: memoryOf(bundlePath, f) / (w * h),
+        };
+      });
+    table(`Node ${process.version}`, results, memory);
+    failed ||= results.some((r) => r.error) || memory.some((m) => !Number.isFinite(m.perPixel));
+  }
+  if (inChromium) {
+    const { title, results } = await runChromium();
+    table(title, results, []);
+    failed ||= results.some((r) => r.error);
+  }
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);
