@@ -50,6 +50,16 @@ export interface ShellUploadListener {
   failed(code: number): void;
 }
 
+/** The photo-album saver, set by "../plugins/album-saver.js". */
+export interface ShellAlbumSaver {
+  /**
+   * Saves the pixels of the canvas element that carries `canvasElementId` into the device's
+   * photo album. Answers later, exactly once: `saved` with the local path of the written file
+   * (one the shell's `sendFile` can send), or `failed` with an error value of the plug-in's own.
+   */
+  save(saved: (path: string) => void, failed: (error: unknown) => void, canvasElementId: string): void;
+}
+
 export interface NativeShell {
   ready?: boolean;
   /** A native alert with one button; `dismissed` runs when the user closes it. */
@@ -64,6 +74,8 @@ export interface NativeShell {
   sendFile(upload: ShellUpload, listener: ShellUploadListener): void;
   /** Set by "../plugins/social-login.js": the object the social SDK takes as its native login. */
   socialLogin?: object;
+  /** Absent when the package has no album saver (and always in a plain browser). */
+  albumSaver?: ShellAlbumSaver;
 }
 
 /** The shell object if the page has one. */
