@@ -78,6 +78,7 @@ export async function measureMemory(module: string, name: string, size: string):
   const output = found.bench.run(state);
   const after = process.memoryUsage();
   void output;
-  // Typed arrays and WebAssembly memory live outside the JavaScript heap; count both.
-  return after.arrayBuffers - before.arrayBuffers + (after.heapUsed - before.heapUsed);
+  // WebAssembly memory shows only in the resident size; typed arrays and the heap also as counts.
+  const counted = after.arrayBuffers - before.arrayBuffers + (after.heapUsed - before.heapUsed);
+  return Math.max(counted, after.rss - before.rss);
 }

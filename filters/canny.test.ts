@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createImageData, type PixelBuffer, toGray, toRGBA } from './buffer.ts';
 import { cannyJs } from './canny.ts';
+import { cannyWasm, wasmKernel } from './cannyWasm.ts';
 import { KINDS, picture, randomPicture } from './fixtures.ts';
 import { seededUniform } from './generators.ts';
 import { canny } from './index.ts';
@@ -11,7 +12,12 @@ type Canny = (p: PixelBuffer, low: number, high: number, max: number) => PixelBu
 const IMPLEMENTATIONS: [string, Canny][] = [
   ['the library', canny],
   ['the JavaScript path', cannyJs],
+  ['the WebAssembly kernel', (p, low, high, max) => cannyWasm(p, low, high, max) as PixelBuffer],
 ];
+
+it('the WebAssembly kernel loads here', () => {
+  expect(wasmKernel()).not.toBeNull();
+});
 
 /** The edge map a predicate over (x, y) draws: white where it holds, black elsewhere. */
 function mask(w: number, h: number, white: (x: number, y: number) => boolean): PixelBuffer {

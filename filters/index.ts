@@ -2,6 +2,7 @@
 // members are this module's named exports.
 import type { PixelBuffer } from './buffer.ts';
 import { cannyJs } from './canny.ts';
+import { cannyWasm } from './cannyWasm.ts';
 
 export type { PixelBuffer } from './buffer.ts';
 export { createImageData, tmpCanvas, tmpCtx, toGray, toRGBA } from './buffer.ts';
@@ -32,5 +33,8 @@ export function canny(
   highThreshold: number,
   maxGradient: number,
 ): PixelBuffer {
-  return cannyJs(pixels, lowThreshold, highThreshold, maxGradient);
+  return (
+    cannyWasm(pixels, lowThreshold, highThreshold, maxGradient) ??
+    cannyJs(pixels, lowThreshold, highThreshold, maxGradient)
+  );
 }

@@ -42,6 +42,7 @@ if (existsSync(fonts)) {
 }
 
 await bundle('framework/bootstrap/bootstrap.ts', 'bootstrap.js', 'RoomTinterBootstrap');
+await (await import('./wasm/build.mjs')).writeKernel();
 await bundle('filters/index.ts', 'filters.js', 'Filters');
 await bundle('platform/jpeg/encoder.ts', 'jpeg-encoder.js', 'JpegEncoder');
 for (const v of VARIANTS) {
