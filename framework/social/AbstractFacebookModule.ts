@@ -1,0 +1,54 @@
+import type { Callback } from '../../platform/callback.ts';
+import { socialSdk, textMember } from '../../platform/social/SocialSdk.ts';
+
+/** The login status text of a signed-in user; compared exactly. */
+export const CONNECTED = 'connected';
+export const USER_ID_PATH = '/me?fields=id';
+
+/** Success with the user id; failure without an error value. */
+export type UserIdCallback = Callback<string, undefined>;
+
+/**
+ * Access token, user id and login status over the page's social SDK. Every operation checks
+ * for the SDK first and takes a fixed branch without it; nothing here throws for a missing SDK.
+ */
+export abstract class AbstractFacebookModule {
+  /** Shown when the SDK is missing at login; the app's subclass sets its own text. */
+  protected noConnectionMessage = '';
+  private userIdCallback: UserIdCallback | undefined;
+
+  /** The SDK's current token; undefined without the SDK or without a token. */
+  readAccessToken(): string | undefined {
+    return socialSdk()?.accessToken();
+  }
+
+  /** The answer goes to the callback pending when it arrives: the latest request's. */
+  requestUserId(callback: UserIdCallback): void {
+    this.userIdCallback = callback;
+    const sdk = socialSdk();
+    if (!sdk) return;
+    sdk.api(USER_ID_PATH, (answer) => {
+      const id = textMember(answer, 'id');
+      // An error answer has no id; passing one on would send the upload to a wrong address.
+      if (id) this.onUserId(id);
+      else this.userIdCallback?.onFailure(undefined);
+    });
+  }
+
+  onUserId(id: string): void {
+    this.userIdCallback?.onSuccess(id);
+  }
+
+  /** Reports through `onLoginStatus`; at once when the SDK is missing. */
+  checkLoginStatus(): void {
+    const sdk = socialSdk();
+    if (!sdk) {
+      this.onLoginStatus(false);
+      return;
+    }
+    sdk.getLoginStatus((status) => this.onLoginStatus(status === CONNECTED));
+  }
+
+  /** The subclass's hook after every status check and every login outcome. */
+  abstract onLoginStatus(connected: boolean): void;
+}
