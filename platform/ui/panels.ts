@@ -94,8 +94,9 @@ export class VerticalPanel extends ComplexPanel {
 
   setVerticalAlignment(align: 'top' | 'middle' | 'bottom'): void {
     this.verticalAlign = align;
-    for (const row of Array.from(this.body.rows))
-      (row.cells[0] as HTMLTableCellElement).style.verticalAlign = align;
+    // Children, not rows: the panel's own rows, and happy-dom has no table collections.
+    for (const row of Array.from(this.body.children))
+      (row.firstElementChild as HTMLElement | null)?.style.setProperty('vertical-align', align);
   }
 
   protected override attachElement(w: Widget, index: number): void {
@@ -104,7 +105,7 @@ export class VerticalPanel extends ComplexPanel {
     if (this.verticalAlign) cell.style.verticalAlign = this.verticalAlign;
     cell.appendChild(w.element);
     row.appendChild(cell);
-    this.body.insertBefore(row, this.body.rows[index] ?? null);
+    this.body.insertBefore(row, this.body.children[index] ?? null);
   }
 
   protected override detachElement(w: Widget): void {
