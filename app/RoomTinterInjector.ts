@@ -4,6 +4,7 @@ import { QmActivityManager } from '../framework/mvp/QmActivityManager.ts';
 import { createPlaceHistoryHandler } from '../framework/place/createPlaceHistoryHandler.ts';
 import { BrowserServiceImpl } from '../framework/service/local/impl/BrowserServiceImpl.ts';
 import { LocalStorageImpl, SessionStorageImpl } from '../framework/service/local/impl/storage.ts';
+import { SaveToPhotoAlbumService } from '../framework/service/plugins/SaveToPhotoAlbumService.ts';
 import { createDeviceBridge, type DeviceBridge } from '../platform/bridge/DeviceBridge.ts';
 import { type EventBus, SimpleEventBus } from '../platform/event/EventBus.ts';
 import { PlaceController } from '../platform/place/PlaceController.ts';
@@ -45,6 +46,7 @@ export class RoomTinterInjector implements QmInjector {
   private activityMapper: RoomTinterActivityMapper | undefined;
   private layout: DesktopLayout | undefined;
   private browserService: BrowserServiceImpl | undefined;
+  private saveToPhotoAlbumService: SaveToPhotoAlbumService | undefined;
   private facebookModule: FacebookModule | undefined;
   private mainScreenPresenter: MainScreenPresenter | undefined;
   private readonly colorRepository = new ColorRepository();
@@ -99,6 +101,11 @@ export class RoomTinterInjector implements QmInjector {
       this.browserService = new BrowserServiceImpl(local, session);
     }
     return this.browserService;
+  }
+
+  getSaveToPhotoAlbumService(): SaveToPhotoAlbumService {
+    if (!this.saveToPhotoAlbumService) this.saveToPhotoAlbumService = new SaveToPhotoAlbumService();
+    return this.saveToPhotoAlbumService;
   }
 
   getFacebookModule(): FacebookModule {
