@@ -1,0 +1,119 @@
+// Save and Share of the painting screen.
+//
+// Usage (MainScreenPresenter): make one in the constructor,
+//   new SaveAndShare(injector.getSaveToPhotoAlbumService(), facebookModule, bridge,
+//                    injector.getBrowserService())
+// with the presenter's own bridge object, and in bind register
+//   layout.addSaveClickHandler(() => saveAndShare.save(canvasElement()))
+//   layout.addShareClickHandler(() => saveAndShare.share(canvasElement()))
+// where canvasElement() is the painting canvas's drawing-surface element (never the hidden edge
+// canvas). `saveToAlbum(element, callback)` is there for a presenter that wants its own
+// callback. Everything else is reported through console lines and device notices.
+import type { BrowserService } from '../../framework/service/local/BrowserService.ts';
+import type {
+  SaveCallback,
+  SaveToPhotoAlbumService,
+} from '../../framework/service/plugins/SaveToPhotoAlbumService.ts';
+import type { DeviceBridge, UploadOptions } from '../../platform/bridge/DeviceBridge.ts';
+import { textMember } from '../../platform/social/SocialSdk.ts';
+import { AppConfiguration } from '../AppConfiguration.ts';
+import { type FacebookModule, GRAPH_API_BASE } from '../social/FacebookModule.ts';
+
+/** The id the album saver finds the painting canvas by; only that canvas carries it. */
+export const CANVAS_ELEMENT_ID = 'imageCanvas';
+export const SHARE_PERMISSIONS: readonly string[] = ['email', 'photo_upload'];
+export const UPLOAD_FILE_NAME = 'test.png';
+export const UPLOAD_MIME_TYPE = 'image/png';
+export const UPLOAD_MESSAGE = 'testing image';
+
+/** The graph address of the user's photos; the id is outside text, so it is escaped. */
+export function photosAddress(userId: string): string {
+  return `${GRAPH_API_BASE}/${encodeURIComponent(userId)}/photos`;
+}
+
+export class SaveAndShare {
+  constructor(
+    private readonly album: SaveToPhotoAlbumService,
+    private readonly social: FacebookModule,
+    private readonly bridge: DeviceBridge,
+    private readonly browser: BrowserService,
+  ) {}
+
+  /** Saves the canvas into the photo album; the album service keeps `callback` pending. */
+  saveToAlbum(canvas: Element, callback: SaveCallback): void {
+    canvas.id = CANVAS_ELEMENT_ID;
+    this.album.saveCanvasToAlbum(CANVAS_ELEMENT_ID, callback);
+  }
+
+  /** The save button: the picture into the album, with a notice on success. */
+  save(canvas: Element): void {
+    this.saveToAlbum(canvas, {
+      onSuccess: (path) => {
+        this.browser.log(`Save successful: ${path}`);
+        this.notice('Save successful');
+      },
+      onFailure: () => this.browser.log('Save failed'),
+    });
+  }
+
+  /** The share button: login, save without a notice, user id, then the upload. */
+  share(canvas: Element): void {
+    this.social.loginWithPermissions([...SHARE_PERMISSIONS], {
+      onSuccess: () => {
+        const token = this.social.readAccessToken();
+        // The token goes only into the upload, never into a line.
+        this.browser.log('AccessToken: ');
+        this.saveToAlbum(canvas, {
+          onSuccess: (path) => this.requestUserAndUpload(path, token),
+          onFailure: () => this.browser.log('Save failed'),
+        });
+      },
+      onFailure: () => this.browser.log('AccessToken failed'),
+    });
+  }
+
+  private requestUserAndUpload(path: string, token: string | undefined): void {
+    const options: UploadOptions = {
+      fileName: UPLOAD_FILE_NAME,
+      mimeType: UPLOAD_MIME_TYPE,
+      // Without a token the field goes empty; the network then refuses the upload itself.
+      params: new Map([
+        ['message', UPLOAD_MESSAGE],
+        ['access_token', token ?? ''],
+      ]),
+    };
+    this.social.requestUserId({
+      onSuccess: (userId) => this.upload(path, userId, options),
+      onFailure: () => this.browser.log('UserID failed'),
+    });
+  }
+
+  private upload(path: string, userId: string, options: UploadOptions): void {
+    this.bridge.newFileTransfer().upload(path, photosAddress(userId), options, {
+      onProgress: () => this.browser.log('Uploading IN PROGRESS'),
+      onFailure: (code) => this.browser.log(`Uploading FAILED: ${code}`),
+      onSuccess: (responseText) => {
+        const photoId = uploadedPhotoId(responseText);
+        if (photoId === undefined) {
+          // No id means no proof the photo arrived: no success line, no notice.
+          this.browser.log('Uploading ended without a photo id');
+          return;
+        }
+        this.browser.log(`Uploading SUCCESS: ${photoId}`);
+        this.notice('Share successful');
+      },
+    });
+  }
+
+  private notice(message: string): void {
+    this.bridge.alert(message, () => {}, AppConfiguration.get('appTitle'), 'Ok');
+  }
+}
+
+function uploadedPhotoId(responseText: string): string | undefined {
+  try {
+    return textMember(JSON.parse(responseText), 'id') || undefined;
+  } catch {
+    return undefined;
+  }
+}
