@@ -432,11 +432,11 @@ class Room:
         ar = 0.07
         self._trim('arch_l', wall, u0 - ar, u0, v0 - (0.0 if sill else ar), v1 - v0 + ar + (0.0 if sill else ar), 0.02, frame_mat)
         self._trim('arch_r', wall, u1, u1 + ar, v0 - (0.0 if sill else ar), v1 - v0 + ar + (0.0 if sill else ar), 0.02, frame_mat)
-        self._trim('arch_t', wall, u0 - ar, u1 + ar, v1, ar, 0.02, frame_mat)
+        self._trim('arch_t', wall, u0 - ar, u1 + ar, v1, ar, 0.026, frame_mat)
         if sill:
             self._trim('sill', wall, u0 - ar - 0.03, u1 + ar + 0.03, v0 - 0.04, 0.04, 0.06, frame_mat)
         else:
-            self._trim('arch_b', wall, u0 - ar, u1 + ar, v0 - ar, ar, 0.02, frame_mat)
+            self._trim('arch_b', wall, u0 - ar, u1 + ar, v0 - ar, ar, 0.026, frame_mat)
         # the sash frame, set back into the reveal
         inset = -t * 0.55
         width, height = u1 - u0, v1 - v0
@@ -450,9 +450,11 @@ class Room:
             vc = v0 + height * k / (transoms + 1) + (0.15 * height if transoms == 1 else 0)
             parts.append((u0, u1, vc - fw * 0.4, vc + fw * 0.4))
         for k, (a0, a1, b0, b1) in enumerate(parts):
+            # horizontal bars a little shallower than the uprights, so no two faces coincide
+            deep = 0.06 if (a1 - a0) < (b1 - b0) else 0.052
             centre = o + ua * ((a0 + a1) / 2) + n * inset + Vector((0, 0, b0))
-            sx = abs(ua.x) * (a1 - a0) + abs(n.x) * 0.06
-            sy = abs(ua.y) * (a1 - a0) + abs(n.y) * 0.06
+            sx = abs(ua.x) * (a1 - a0) + abs(n.x) * deep
+            sy = abs(ua.y) * (a1 - a0) + abs(n.y) * deep
             box(f'sash_{wall}_{k}', (sx, sy, b1 - b0), centre, frame_mat, bevel=0.004, segments=2)
         # the light from the sky: an area light of the opening's size, just outside, facing in
         centre = o + ua * ((u0 + u1) / 2) + Vector((0, 0, (v0 + v1) / 2)) - n * (t + 0.05)
@@ -489,7 +491,7 @@ class Room:
         ar = 0.08
         self._trim('door_arch_l', wall, u0 - ar, u0, 0, height + ar, 0.022, frame_mat)
         self._trim('door_arch_r', wall, u0 + width, u0 + width + ar, 0, height + ar, 0.022, frame_mat)
-        self._trim('door_arch_t', wall, u0 - ar, u0 + width + ar, height, ar, 0.022, frame_mat)
+        self._trim('door_arch_t', wall, u0 - ar, u0 + width + ar, height, ar, 0.028, frame_mat)
         o, ua, _, n = self.frame(wall)
         # a closed panelled door set into the opening
         centre = o + ua * (u0 + width / 2) - n * 0.06

@@ -1,0 +1,1 @@
+export const SCENES: { scene: string; path: string }[];
