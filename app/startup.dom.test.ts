@@ -12,7 +12,16 @@ import { RoomTinterApplication } from './RoomTinterApplication.ts';
 import { RoomTinterEntryPoint } from './RoomTinterEntryPoint.ts';
 import { RoomTinterInjector } from './RoomTinterInjector.ts';
 
-const CONFIG = { facebookAppId: '000', colorParam: 'colorId', photoParam: 'photoId', defaultColor: 'x' };
+const CONFIG = {
+  facebookAppId: '000',
+  colorParam: 'colorId',
+  photoParam: 'photoId',
+  defaultColor: 'x',
+  undoIdentifier: 'undo',
+  colorpickerIdentifier: 'colorpicker',
+  smartpainterIdentifier: 'smartpainter',
+  paintbrushIdentifier: 'paintbrush',
+};
 
 class Capture extends Handler {
   readonly records: LogRecord[] = [];

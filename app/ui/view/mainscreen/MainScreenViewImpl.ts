@@ -1,9 +1,289 @@
-import type { MainScreenPresenter } from '../../../presenter/MainScreenPresenter.ts';
+// The painting screen: the painting canvas, a hidden canvas holding the photo's edge map, the tool bar
+// and the progress popup. It turns a loaded photo into the value image and the edge map, and runs the
+// smart painter's region fill.
+import type * as FiltersApi from '../../../../filters/index.ts';
+import { NavigationHorizontalMenu } from '../../../../framework/ui/menu/navigation/NavigationHorizontalMenu.ts';
+import { NavigationMenuButton } from '../../../../framework/ui/menu/navigation/NavigationMenuButton.ts';
+import { SpinnerWidget } from '../../../../framework/ui/spinner/SpinnerWidget.ts';
+import type { Callback } from '../../../../platform/callback.ts';
+import { devicePixelRatio } from '../../../../platform/canvas/DrawingSurface.ts';
+import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
+import { scheduler } from '../../../../platform/scheduler.ts';
+import { PopupPanel } from '../../../../platform/ui/PopupPanel.ts';
+import type { ValueChangeHandler } from '../../../../platform/ui/ValueChangeEvent.ts';
+import { AppConfiguration } from '../../../AppConfiguration.ts';
+import type { RGB } from '../../../domain/RGB.ts';
+import { FloodFill } from '../../utils/FloodFill.ts';
+import type { PixelBuffer } from '../../utils/PixelBuffer.ts';
+import { LoadingProgressWidget } from '../../widget/loading_progress/LoadingProgressWidget.ts';
+import type { DrawingListener } from '../../widget/supported_canvas/DrawingListener.ts';
+import {
+  type CanvasClickHandler,
+  SupportedCanvasWidget,
+} from '../../widget/supported_canvas/SupportedCanvasWidget.ts';
 import { ScreenView } from '../ScreenView.ts';
+import type { MainScreenView } from './MainScreenView.ts';
 
-/** The view of the painting screen. */
-export class MainScreenViewImpl extends ScreenView<MainScreenPresenter> {
+const PAINTING_FUNCTION = 'Multiply with GrayScaling';
+const TOOLBAR_HEIGHT = 49;
+const PREPROCESS_DELAY_MS = 10;
+
+/** The filter library's script, reached through its global so the app bundle holds no second copy. */
+function filters(): typeof FiltersApi {
+  const library = (globalThis as { Filters?: typeof FiltersApi }).Filters;
+  if (!library) throw new Error('The image filter library (Filters) is not loaded');
+  return library;
+}
+
+export class MainScreenViewImpl extends ScreenView<DrawingListener> implements MainScreenView {
+  private readonly paintingCanvas = new SupportedCanvasWidget();
+  private readonly edgeCanvas = new SupportedCanvasWidget();
+  private readonly toolBar = new NavigationHorizontalMenu();
+  private readonly undoButton = new NavigationMenuButton();
+  private readonly colourPickerButton = new NavigationMenuButton();
+  private readonly smartPainterButton = new NavigationMenuButton();
+  private readonly paintBrushButton = new NavigationMenuButton();
+  private readonly progressPopup = new PopupPanel(false, true);
+  private readonly progress = new LoadingProgressWidget();
+  private valueImage: PixelBuffer | undefined;
+
   constructor() {
     super('mainScreenPanel');
+    this.paintingCanvas.addStyleName('supportedCanvasMainScreen');
+    this.edgeCanvas.addStyleName('supportedCanvasMainScreen');
+    this.edgeCanvas.setVisible(false);
+    this.toolBar.addStyleName('qk-IPhoneNavigationMenu');
+    this.toolBar.setWidth('100%');
+    this.undoButton.addStyleName('btnUndoMainScreen');
+    this.colourPickerButton.addStyleName('btnColorPickerMainScreen');
+    this.smartPainterButton.addStyleName('btnSmartPainterMainScreen');
+    this.paintBrushButton.addStyleName('btnPaintBrushMainScreen');
+    for (const b of [
+      this.undoButton,
+      this.colourPickerButton,
+      this.smartPainterButton,
+      this.paintBrushButton,
+    ])
+      this.toolBar.addButton(b);
+    this.root.add(this.paintingCanvas);
+    this.root.add(this.edgeCanvas);
+    this.root.add(this.toolBar);
+
+    this.progressPopup.setStyleName('popup-panel');
+    this.progressPopup.setGlassEnabled(true);
+    this.progressPopup.setGlassStyleName('popup-glass');
+    this.progress.addExtraContent(new SpinnerWidget());
+    this.progressPopup.setWidget(this.progress);
+  }
+
+  /** The presenter takes the painting canvas's brush strokes. */
+  override setPresenter(presenter: DrawingListener): void {
+    super.setPresenter(presenter);
+    this.paintingCanvas.setDrawingListener(presenter);
+  }
+
+  /** Leaving the screen keeps the picture, the value image and the edge map. */
+  override clear(): void {}
+
+  setUndoId(identifier: string): void {
+    this.undoButton.setIdentifier(identifier);
+  }
+
+  setColourPickerId(identifier: string): void {
+    this.colourPickerButton.setIdentifier(identifier);
+  }
+
+  setSmartPainterId(identifier: string): void {
+    this.smartPainterButton.setIdentifier(identifier);
+  }
+
+  setPaintBrushId(identifier: string): void {
+    this.paintBrushButton.setIdentifier(identifier);
+  }
+
+  setUndoIcon(url: string): void {
+    this.undoButton.setUnselectedImage(url);
+  }
+
+  setUndoDisabledIcon(url: string): void {
+    this.undoButton.setDisabledImage(url);
+  }
+
+  setSmartPainterIcon(url: string): void {
+    this.smartPainterButton.setUnselectedImage(url);
+  }
+
+  setSmartPainterSelectedIcon(url: string): void {
+    this.smartPainterButton.setSelectedImage(url);
+  }
+
+  setPaintBrushIcon(url: string): void {
+    this.paintBrushButton.setUnselectedImage(url);
+  }
+
+  setPaintBrushSelectedIcon(url: string): void {
+    this.paintBrushButton.setSelectedImage(url);
+  }
+
+  /** The colour-picker button's face becomes a swatch of the colour ("#" and six hex digits). */
+  showPaintColour(colour: string): void {
+    this.colourPickerButton.setUnselectedColor(colour);
+  }
+
+  /** Moves the selection without a selection event. */
+  selectTool(identifier: string): void {
+    this.toolBar.selectByIdentifier(identifier);
+  }
+
+  addToolSelectionHandler(handler: ValueChangeHandler<NavigationMenuButton>): HandlerRegistration {
+    return this.toolBar.addValueChangeHandler(handler);
+  }
+
+  disableUndo(): void {
+    if (this.undoButton.isDown()) this.undoButton.setDown(false);
+    this.undoButton.setEnabled(false);
+  }
+
+  enableUndoButton(): void {
+    this.undoButton.setEnabled(true);
+  }
+
+  setProgressMessage(text: string): void {
+    this.progress.setMessage(text);
+  }
+
+  showProgress(): void {
+    this.progressPopup.center();
+  }
+
+  hideProgress(): void {
+    this.progressPopup.hide();
+  }
+
+  isProgressShowing(): boolean {
+    return this.progressPopup.isShowing();
+  }
+
+  setPanelWidth(width: number): void {
+    this.root.setWidth(`${width}px`);
+  }
+
+  setPanelHeight(height: number): void {
+    this.root.setHeight(`${height}px`);
+  }
+
+  setCanvasMaxWidth(width: number): void {
+    this.paintingCanvas.setWidth(`${width}px`);
+    this.paintingCanvas.setMaxWidth(width);
+  }
+
+  setCanvasMaxHeight(height: number): void {
+    this.paintingCanvas.setHeight(`${height}px`);
+    this.paintingCanvas.setMaxHeight(height);
+  }
+
+  /** A bar laid out lower than its theme's height gets its cells 2 px taller than the bar. */
+  fixToolbarHeight(): void {
+    const h = this.getToolbarHeight();
+    if (h < TOOLBAR_HEIGHT) this.toolBar.setButtonsHeight(`${h + 2}px`);
+  }
+
+  getToolbarHeight(): number {
+    return Math.floor(this.toolBar.getOffsetHeight() || 0);
+  }
+
+  getPaintingCanvas(): SupportedCanvasWidget {
+    return this.paintingCanvas;
+  }
+
+  /** The edge canvas, which holds the edge map at its top-left corner. */
+  getEdgeCanvas(): SupportedCanvasWidget {
+    return this.edgeCanvas;
+  }
+
+  getValueImage(): PixelBuffer | undefined {
+    return this.valueImage;
+  }
+
+  addCanvasClickHandler(handler: CanvasClickHandler): HandlerRegistration {
+    return this.paintingCanvas.addCanvasClickHandler(handler);
+  }
+
+  readPixels(x: number, y: number, width: number, height: number): PixelBuffer {
+    return this.paintingCanvas.readPixels(x, y, width, height);
+  }
+
+  writePixels(pixels: PixelBuffer, x: number, y: number): void {
+    this.paintingCanvas.writePixels(pixels, x, y);
+  }
+
+  /** Loads, fits and draws the photo; 10 ms later makes its value image and edge map, then answers. */
+  showPhoto(address: string, callback: Callback<void, unknown>): void {
+    this.paintingCanvas.loadImage(address, {
+      onSuccess: () => {
+        scheduler().schedule(PREPROCESS_DELAY_MS, () => this.preprocess(callback));
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /** Draws a snapshot fitted into the canvas's box; the value image and the edge map stay. */
+  restoreImage(address: string): void {
+    this.paintingCanvas.setImageUrl(address);
+  }
+
+  /** Fills the region around the tapped pixel; nothing happens before a photo has been pre-processed. */
+  smartPaint(x: number, y: number, colour: RGB): void {
+    const values = this.valueImage;
+    if (!values) return;
+    const ratio = devicePixelRatio();
+    const px = Math.floor(x * ratio);
+    const py = Math.floor(y * ratio);
+    const target = this.paintingCanvas.readPixels(0, 0, values.width, values.height);
+    const edges = this.edgeCanvas.readPixels(0, 0, values.width, values.height);
+    const result = FloodFill.fill(target, values, edges, px, py, colour, 0, PAINTING_FUNCTION);
+    this.paintingCanvas.writePixels(result.pixels, 0, 0);
+  }
+
+  detectEdges(
+    source: SupportedCanvasWidget,
+    target: SupportedCanvasWidget,
+    width: number,
+    height: number,
+    lowThreshold: number,
+    highThreshold: number,
+    maxGradient: number,
+  ): void {
+    const pixels = source.readPixels(0, 0, width, height);
+    target.writePixels(filters().canny(pixels, lowThreshold, highThreshold, maxGradient), 0, 0);
+  }
+
+  private preprocess(callback: Callback<void, unknown>): void {
+    const canvas = this.paintingCanvas;
+    this.valueImage = FloodFill.valueImage(canvas);
+    const width = canvas.backingWidth();
+    const height = canvas.backingHeight();
+    this.fitEdgeCanvas(width, height);
+    this.detectEdges(
+      canvas,
+      this.edgeCanvas,
+      width,
+      height,
+      AppConfiguration.getDecimal('lowThreshold'),
+      AppConfiguration.getDecimal('highThreshold'),
+      AppConfiguration.getInteger('maxGradient'),
+    );
+    callback.onSuccess();
+  }
+
+  /** The smallest display size whose backing store holds width by height at the ratio now; resizing empties it. */
+  private fitEdgeCanvas(width: number, height: number): void {
+    const ratio = devicePixelRatio();
+    let dw = Math.ceil(width / ratio);
+    while (Math.floor(dw * ratio) < width) dw++;
+    let dh = Math.ceil(height / ratio);
+    while (Math.floor(dh * ratio) < height) dh++;
+    this.edgeCanvas.setDisplayWidth(dw);
+    this.edgeCanvas.setDisplayHeight(dh);
   }
 }

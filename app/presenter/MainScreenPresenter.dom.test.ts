@@ -1,0 +1,513 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as FiltersLibrary from '../../filters/index.ts';
+import { setModuleBaseURL } from '../../platform/base.ts';
+import { Handler } from '../../platform/logging/Handler.ts';
+import { Level } from '../../platform/logging/Level.ts';
+import { rootLogger } from '../../platform/logging/Logger.ts';
+import type { LogRecord } from '../../platform/logging/LogRecord.ts';
+import type { Place } from '../../platform/place/Place.ts';
+import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
+import { RootPanel } from '../../platform/ui/RootPanel.ts';
+import { AppConfiguration } from '../AppConfiguration.ts';
+import { MainScreenActivity } from '../activity/activities.ts';
+import { Color } from '../domain/Color.ts';
+import { Photo } from '../domain/Photo.ts';
+import { ColorPicker } from '../place/ColorPicker.ts';
+import { HomeScreen } from '../place/HomeScreen.ts';
+import { MainScreen } from '../place/MainScreen.ts';
+import { RoomTinterInjector } from '../RoomTinterInjector.ts';
+import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
+import {
+  type FakeSurface,
+  finishImageLoad,
+  loaderImageOf,
+  useFakeSurfaces,
+  useRealSurfaces,
+} from '../ui/widget/supported_canvas/testing.ts';
+
+const CONFIG = {
+  undoIdentifier: 'undo',
+  colorpickerIdentifier: 'colorpicker',
+  smartpainterIdentifier: 'smartpainter',
+  paintbrushIdentifier: 'paintbrush',
+  lowThreshold: '0',
+  highThreshold: '15',
+  maxGradient: '-100000',
+  colorParam: 'colorId',
+  defaultColor: 'W101',
+  paintBrushR: '10',
+  photoParam: 'photoId',
+  facebookAppId: '000',
+  appTitle: 'Tessane Dovore',
+};
+const BASE = 'http://app.test/';
+const DEFAULT_HEX = '#f8f6f1';
+const RED_HEX = '#c0392b';
+
+class Capture extends Handler {
+  readonly records: LogRecord[] = [];
+  override publish(record: LogRecord): void {
+    this.records.push(record);
+  }
+}
+
+let time: FakeScheduler;
+let capture: Capture;
+let consoleLines: string[];
+let surfaces: FakeSurface[];
+
+beforeAll(() => {
+  (globalThis as { Filters?: unknown }).Filters = FiltersLibrary;
+});
+
+beforeEach(() => {
+  time = new FakeScheduler();
+  setScheduler(time);
+  AppConfiguration.useSource(() => CONFIG);
+  setModuleBaseURL(BASE);
+  surfaces = useFakeSurfaces();
+  // happy-dom lays nothing out: a phone-sized window, so pictures are fitted into a real box.
+  for (const root of [document.documentElement, document.body]) {
+    Object.defineProperty(root, 'clientWidth', { value: 320, configurable: true });
+    Object.defineProperty(root, 'clientHeight', { value: 568, configurable: true });
+  }
+  capture = new Capture();
+  rootLogger().addHandler(capture);
+  consoleLines = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    consoleLines.push(args.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  rootLogger().removeHandler(capture);
+  vi.restoreAllMocks();
+  useRealScheduler();
+  useRealSurfaces();
+  AppConfiguration.useSource();
+  setModuleBaseURL('');
+  document.body.replaceChildren();
+  RootPanel.reset();
+  for (const root of [document.documentElement, document.body]) {
+    delete (root as { clientWidth?: number }).clientWidth;
+    delete (root as { clientHeight?: number }).clientHeight;
+  }
+});
+
+const ignore = { onSuccess: () => {}, onFailure: () => {} };
+
+/** The painting screen as the app builds it, with the frame on the page and a small catalogue. */
+function screen() {
+  const injector = new RoomTinterInjector();
+  new Color(DEFAULT_HEX, 'Morning Linen', 'W101', '1', '1').save(ignore);
+  new Color(RED_HEX, 'Brick', 'R300', '3', '1').save(ignore);
+  new Photo('livingroom1', `${BASE}img/Livingroom/LR1.jpg`, 'livingrooms').save(ignore);
+  const layout = injector.getLayout();
+  RootPanel.get().add(layout);
+  const presenter = injector.getMainScreenPresenter();
+  const view = presenter.getView() as MainScreenViewImpl;
+  const places = injector.getPlaceController();
+  const bus = injector.getEventBus();
+  let activity: MainScreenActivity | undefined;
+  const painting = surfaces[0]!;
+
+  /** Enters the screen at a place, as the activity manager does; leaves the one before. */
+  const visit = (place: Place) => {
+    leave();
+    places.goTo(place);
+    activity = new MainScreenActivity(presenter);
+    layout.setWidget(undefined);
+    activity.start(layout, bus);
+  };
+  const leave = () => {
+    if (!activity) return;
+    layout.setWidget(undefined);
+    activity.onStop();
+    activity = undefined;
+  };
+  const canvas = view.getPaintingCanvas();
+  const popup = () => document.querySelector('.popup-panel .loading-progress-label')?.textContent ?? null;
+  const glass = () => document.querySelectorAll('.popup-glass').length;
+  const button = (cls: string) => view.element.querySelector<HTMLElement>(`.${cls}`)!;
+  const state = (cls: string) => {
+    const b = button(cls);
+    return `${b.getAttribute('aria-disabled') === 'true' ? 'disabled' : 'enabled'}${
+      b.className.includes('navigation-button-down') ? ' down' : ''
+    }`;
+  };
+  /** Loads the photo the screen asked for, then lets pre-processing run. */
+  const finishPhoto = (w = 64, h = 48) => {
+    time.advance(15);
+    finishImageLoad(canvas, w, h);
+    time.advance(10);
+  };
+  const tap = (x: number, y: number) => {
+    const el = canvas.getCanvasElement()!;
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+  };
+  return {
+    injector,
+    layout,
+    presenter,
+    view,
+    places,
+    visit,
+    leave,
+    canvas,
+    painting,
+    popup,
+    glass,
+    button,
+    state,
+    finishPhoto,
+    tap,
+  };
+}
+
+type Screen = ReturnType<typeof screen>;
+
+function paintedScreen(): Screen {
+  const s = screen();
+  s.visit(new MainScreen('photoId=livingroom1'));
+  s.finishPhoto();
+  return s;
+}
+
+/** -1 when the two byte arrays are equal, else the first index where they differ. */
+function firstDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  if (a.length !== b.length) return Math.min(a.length, b.length);
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return i;
+  return -1;
+}
+
+const warnings = () => capture.records.filter((r) => r.level === Level.WARNING).map((r) => r.message);
+
+describe('entering the painting screen', () => {
+  it('sets the header up in bind and restores it in unbind', () => {
+    const s = screen();
+    s.visit(new MainScreen('photoId=livingroom1'));
+    const header = s.layout.getHeaderPanel().element;
+    const shown = (cls: string) =>
+      s.layout.element.querySelector<HTMLElement>(`.${cls}`)!.style.display !== 'none';
+    expect([
+      s.layout.element.querySelector('.backButton')!.textContent,
+      s.layout.element.querySelector('.saveButton')!.textContent,
+      shown('okButton'),
+      shown('shareButton'),
+      shown('saveButton'),
+      header.classList.contains('headerPanel-MainScreen'),
+    ]).toEqual(['Cancel', 'Save', false, true, true, true]);
+    s.leave();
+    expect([
+      shown('okButton'),
+      shown('shareButton'),
+      shown('saveButton'),
+      header.classList.contains('headerPanel-MainScreen'),
+    ]).toEqual([true, false, false, false]);
+  });
+
+  it('gives the buttons their ids and icons, the swatch the default colour, and selects the smart painter', () => {
+    const s = screen();
+    s.visit(new MainScreen());
+    const icon = (cls: string, face: string) =>
+      s.button(cls).querySelector<HTMLImageElement>(`.${face} img`)?.getAttribute('src');
+    expect([
+      s.button('btnUndoMainScreen').classList.contains('undo'),
+      s.button('btnColorPickerMainScreen').classList.contains('colorpicker'),
+      s.button('btnSmartPainterMainScreen').classList.contains('smartpainter'),
+      s.button('btnPaintBrushMainScreen').classList.contains('paintbrush'),
+    ]).toEqual([true, true, true, true]);
+    expect(icon('btnUndoMainScreen', 'disabledIcon')).toBe(`${BASE}img/undo_disabled.png`);
+    expect(icon('btnSmartPainterMainScreen', 'selectedIcon')).toBe(`${BASE}img/smartpainter_active.png`);
+    expect(icon('btnPaintBrushMainScreen', 'unselectedIcon')).toBe(`${BASE}img/paintbrush.png`);
+    const swatch = s.button('btnColorPickerMainScreen').querySelector<HTMLElement>('.unselectedIcon')!;
+    expect(swatch.style.backgroundColor).toMatch(/^(#f8f6f1|rgb\(248, 246, 241\))$/);
+    expect(s.presenter.getCurrentTool()).toBe('smartpainter');
+    expect(s.state('btnSmartPainterMainScreen')).toBe('disabled down');
+    expect(s.state('btnUndoMainScreen')).toBe('disabled');
+  });
+
+  it.each([
+    [
+      'a sample photo id',
+      'photoId=livingroom1',
+      `${BASE}img/Livingroom/LR1.jpg`,
+      [],
+      'using saved, sample or taken photo!!',
+    ],
+    [
+      'an unknown photo id',
+      'photoId=constructor',
+      `${BASE}img/test4.jpg`,
+      ['Selecting a nonexisting photo. Reverting to known photo!!!!'],
+      undefined,
+    ],
+  ])('loads %s behind "Pre-processing image..."', (_name, token, address, warned, line) => {
+    const s = screen();
+    s.visit(new MainScreen(token));
+    expect(s.popup()).toBe('Pre-processing image...');
+    expect(s.glass()).toBe(1);
+    expect(loaderImageOf(s.canvas).getAttribute('src')).toBeNull();
+    time.advance(14);
+    expect(loaderImageOf(s.canvas).getAttribute('src')).toBeNull();
+    time.advance(1);
+    expect(loaderImageOf(s.canvas).src).toBe(address);
+    expect(warnings()).toEqual(warned);
+    if (line) expect(consoleLines).toContain(line);
+  });
+
+  it('pre-processes 10 ms after drawing, then snapshots both states and hides the popup', () => {
+    const s = screen();
+    s.visit(new MainScreen('photoId=livingroom1'));
+    time.advance(15);
+    finishImageLoad(s.canvas, 1024, 768);
+    // Fitted into the window's box as the fake layout measures it; drawn at once.
+    expect(s.painting.drawn).toEqual([`${BASE}img/Livingroom/LR1.jpg`]);
+    time.advance(9);
+    expect(s.view.getValueImage()).toBeUndefined();
+    expect(s.popup()).toBe('Pre-processing image...');
+    time.advance(1);
+    const values = s.view.getValueImage()!;
+    // 1024 x 768 fitted into the 320 x 568 window at ratio 1.
+    expect([values.width, values.height, s.canvas.backingWidth(), s.canvas.backingHeight()]).toEqual([
+      320, 240, 320, 240,
+    ]);
+    expect(s.popup()).toBeNull();
+    expect(s.glass()).toBe(0);
+    expect(s.presenter.getCurrentState()).toMatch(/^data:image\/png/);
+    expect(s.presenter.getPreviousState()).toBe(s.presenter.getCurrentState());
+    expect(s.presenter.isUndoAvailable()).toBe(false);
+  });
+
+  it('a picture from the camera travels in the place and is loaded when there is no photo id', () => {
+    const s = screen();
+    s.visit(MainScreen.withPicture('file:///camera/pic1.jpg'));
+    time.advance(15);
+    expect(loaderImageOf(s.canvas).src).toBe('file:///camera/pic1.jpg');
+    expect(consoleLines).toContain('using current state photo!!');
+  });
+
+  it('without a photo id or picture the canvas keeps its picture and no popup shows', () => {
+    const s = paintedScreen();
+    const before = s.painting.drawn.length;
+    s.visit(new MainScreen('colorId=R300'));
+    time.advance(100);
+    expect(s.popup()).toBeNull();
+    expect(s.painting.drawn).toHaveLength(before);
+  });
+
+  it.each([
+    ['a catalogue colour', 'colorId=R300', RED_HEX, []],
+    [
+      'an unknown colour',
+      'colorId=__proto__',
+      DEFAULT_HEX,
+      ['Selecting a nonexisting color. Reverting to known color!!!!'],
+    ],
+  ])('takes %s from the place', (_name, token, hex, warned) => {
+    const s = screen();
+    s.visit(new MainScreen(token));
+    expect((s.presenter.getPaintColour()!.get('rgb') as { toHex(): string }).toHex()).toBe(hex);
+    expect(warnings()).toEqual(warned);
+  });
+
+  it('logs a SEVERE record when the default colour is not in the catalogue', () => {
+    AppConfiguration.useSource(() => ({ ...CONFIG, defaultColor: 'NOPE' }));
+    screen();
+    expect(capture.records.map((r) => [r.level, r.message])).toContainEqual([
+      Level.SEVERE,
+      "Default Color doens't exist!!!!!!!",
+    ]);
+  });
+
+  it('a photo that cannot load hides the popup and logs it', () => {
+    const s = screen();
+    s.visit(new MainScreen('photoId=livingroom1'));
+    time.advance(15);
+    loaderImageOf(s.canvas).dispatchEvent(new Event('error'));
+    expect(s.popup()).toBeNull();
+    expect(warnings()).toEqual([`Cannot load photo: ${BASE}img/Livingroom/LR1.jpg`]);
+  });
+});
+
+describe('smart painter and undo', () => {
+  it('a tap shows "Painting..." at once and paints 15 ms later, enabling undo', () => {
+    const s = paintedScreen();
+    const drawnState = s.presenter.getCurrentState();
+    const smartPaint = vi.spyOn(s.view, 'smartPaint');
+    s.tap(10.6, 20.2);
+    expect(s.popup()).toBe('Painting...');
+    time.advance(14);
+    expect(smartPaint).not.toHaveBeenCalled();
+    time.advance(1);
+    expect(smartPaint).toHaveBeenCalledTimes(1);
+    expect(smartPaint.mock.calls[0]!.slice(0, 2)).toEqual([10.6, 20.2]);
+    expect(s.popup()).toBeNull();
+    expect(s.state('btnUndoMainScreen')).toBe('enabled');
+    expect(s.presenter.getPreviousState()).toBe(drawnState);
+    expect(s.presenter.getCurrentState()).not.toBe(drawnState);
+  });
+
+  it('undo restores the state before the paint, releases and disables undo, and selects the tool again', () => {
+    const s = paintedScreen();
+    const drawnState = s.presenter.getCurrentState();
+    s.tap(5, 5);
+    time.advance(15);
+    s.button('btnUndoMainScreen').click();
+    expect(loaderImageOf(s.canvas).src).toBe(drawnState);
+    expect(s.presenter.getCurrentState()).toBe(drawnState);
+    expect(s.presenter.getPreviousState()).toBe('');
+    expect(s.state('btnUndoMainScreen')).toBe('disabled');
+    expect(s.state('btnSmartPainterMainScreen')).toBe('disabled down');
+    // A second paint after the undo can again be undone, once.
+    s.tap(6, 6);
+    time.advance(15);
+    expect(s.presenter.isUndoAvailable()).toBe(true);
+    s.presenter.undo();
+    expect(s.presenter.isUndoAvailable()).toBe(false);
+    const restored = loaderImageOf(s.canvas).src;
+    s.presenter.undo();
+    expect(loaderImageOf(s.canvas).src).toBe(restored);
+  });
+
+  it('loading a photo while undo is available leaves it available; undo then redraws the photo as loaded', () => {
+    const s = paintedScreen();
+    s.tap(5, 5);
+    time.advance(15);
+    s.visit(new MainScreen('photoId=livingroom1'));
+    s.finishPhoto();
+    const loaded = s.presenter.getCurrentState();
+    expect(s.presenter.isUndoAvailable()).toBe(true);
+    expect(s.state('btnUndoMainScreen')).toBe('enabled');
+    s.presenter.undo();
+    expect(loaderImageOf(s.canvas).src).toBe(loaded);
+  });
+});
+
+describe('paint brush', () => {
+  function brushScreen() {
+    const s = paintedScreen();
+    s.button('btnPaintBrushMainScreen').click();
+    return s;
+  }
+
+  it('switching to the brush stops taps from painting and starts drag tracking', () => {
+    const s = brushScreen();
+    const start = vi.spyOn(s.canvas, 'startDragTracking');
+    expect(s.presenter.getCurrentTool()).toBe('paintbrush');
+    s.tap(5, 5);
+    time.advance(100);
+    expect(s.popup()).toBeNull();
+    expect(s.presenter.isUndoAvailable()).toBe(false);
+    s.button('btnSmartPainterMainScreen').click();
+    s.button('btnPaintBrushMainScreen').click();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('segments paint at once; the end of the stroke records it behind the popup 15 ms later', () => {
+    const s = brushScreen();
+    const before = s.canvas.readPixels(0, 0, s.canvas.backingWidth(), s.canvas.backingHeight());
+    s.presenter.beginStroke();
+    s.presenter.paintSegment(5, 5, 15, 5);
+    expect(s.popup()).toBeNull();
+    const after = s.canvas.readPixels(0, 0, s.canvas.backingWidth(), s.canvas.backingHeight());
+    expect(firstDifference(after.data, before.data)).not.toBe(-1);
+    s.presenter.paintSegment(15, 5, 15, 5);
+    s.presenter.endStroke();
+    expect(s.popup()).toBe('Painting...');
+    expect(s.presenter.isUndoAvailable()).toBe(false);
+    time.advance(15);
+    expect(s.popup()).toBeNull();
+    expect(s.presenter.isUndoAvailable()).toBe(true);
+  });
+
+  it('a stroke that only begins paints nothing and changes nothing', () => {
+    const s = brushScreen();
+    const before = s.canvas.readPixels(0, 0, s.canvas.backingWidth(), s.canvas.backingHeight());
+    const state = s.presenter.getCurrentState();
+    s.presenter.beginStroke();
+    time.advance(100);
+    const after = s.canvas.readPixels(0, 0, s.canvas.backingWidth(), s.canvas.backingHeight());
+    expect(firstDifference(after.data, before.data)).toBe(-1);
+    expect([s.popup(), s.presenter.getCurrentState(), s.presenter.isUndoAvailable()]).toEqual([
+      null,
+      state,
+      false,
+    ]);
+  });
+});
+
+describe('leaving and coming back', () => {
+  it('a returning user gets the brush again; unbind stops it, bind restarts it', () => {
+    const s = paintedScreen();
+    s.button('btnPaintBrushMainScreen').click();
+    const stop = vi.spyOn(s.canvas, 'stopDragTracking');
+    const start = vi.spyOn(s.canvas, 'startDragTracking');
+    s.leave();
+    expect(stop).toHaveBeenCalled();
+    s.visit(new MainScreen('colorId=R300'));
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(s.state('btnPaintBrushMainScreen')).toBe('disabled down');
+  });
+
+  it('taps after the screen was left paint nothing', () => {
+    const s = paintedScreen();
+    s.leave();
+    s.tap(5, 5);
+    time.advance(100);
+    expect(s.presenter.isUndoAvailable()).toBe(false);
+  });
+
+  it('the colour-picker button goes to the colour picker with the paint colour', () => {
+    const s = screen();
+    s.visit(new MainScreen('colorId=R300'));
+    s.button('btnColorPickerMainScreen').click();
+    const where = s.places.getWhere();
+    expect(where).toBeInstanceOf(ColorPicker);
+    expect((where as ColorPicker).getToken()).toBe('colorId=R300');
+  });
+
+  it('"Cancel" resets tool, colour and undo and goes home; the next visit starts afresh', () => {
+    const s = paintedScreen();
+    s.visit(new MainScreen('colorId=R300'));
+    s.button('btnPaintBrushMainScreen').click();
+    s.presenter.beginStroke();
+    s.presenter.paintSegment(5, 5, 9, 9);
+    s.presenter.endStroke();
+    time.advance(15);
+    (s.layout.element.querySelector('.backButton') as HTMLElement).click();
+    expect(s.places.getWhere()).toBeInstanceOf(HomeScreen);
+    expect([
+      s.presenter.getCurrentTool(),
+      s.presenter.getCurrentState(),
+      s.presenter.isUndoAvailable(),
+    ]).toEqual(['', '', false]);
+    s.visit(new MainScreen());
+    expect(s.presenter.getCurrentTool()).toBe('smartpainter');
+    expect((s.presenter.getPaintColour()!.get('rgb') as { toHex(): string }).toHex()).toBe(DEFAULT_HEX);
+    expect(s.state('btnUndoMainScreen')).toBe('disabled');
+  });
+
+  it('a window resize resizes the panel only', () => {
+    const s = paintedScreen();
+    const setMax = vi.spyOn(s.view, 'setCanvasMaxWidth');
+    const setWidth = vi.spyOn(s.view, 'setPanelWidth');
+    window.dispatchEvent(new Event('resize'));
+    expect(setWidth).toHaveBeenCalledTimes(1);
+    expect(setMax).not.toHaveBeenCalled();
+    s.leave();
+    window.dispatchEvent(new Event('resize'));
+    expect(setWidth).toHaveBeenCalledTimes(1);
+  });
+
+  it('the tool selection handler is released with the screen', () => {
+    const s = paintedScreen();
+    const handler = vi.fn();
+    const reg = s.view.addToolSelectionHandler({ onValueChange: (e) => handler(e.getValue()) });
+    s.leave();
+    s.button('btnPaintBrushMainScreen').click();
+    expect(s.presenter.getCurrentTool()).toBe('smartpainter');
+    expect(handler).toHaveBeenCalledTimes(1);
+    reg.removeHandler();
+  });
+});

@@ -1,0 +1,346 @@
+// The photo canvas: one drawing surface that loads a picture through a hidden image, fits it into a box
+// given in CSS pixels, draws it at the device's pixel density and reports clicks and brush strokes.
+import type {
+  DragCancelEvent,
+  DraggingEvent,
+  DragStartEvent,
+  DragStopEvent,
+} from '../../../../framework/motion/drag/DragEvents.ts';
+import { TouchDragRecognizer } from '../../../../framework/motion/drag/TouchDragRecognizer.ts';
+import { HandlerRegistrationCollection } from '../../../../framework/util/HandlerRegistrationCollection.ts';
+import { moduleBaseURL } from '../../../../platform/base.ts';
+import type { Callback } from '../../../../platform/callback.ts';
+import {
+  createDrawingSurface,
+  type DrawingSurface,
+  devicePixelRatio,
+} from '../../../../platform/canvas/DrawingSurface.ts';
+import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
+import { jpegEncoder } from '../../../../platform/jpeg/JpegEncoder.ts';
+import { Image, Label } from '../../../../platform/ui/basic.ts';
+import { Composite, FlowPanel, HTMLPanel } from '../../../../platform/ui/panels.ts';
+import { Widget } from '../../../../platform/ui/Widget.ts';
+import type { PixelBuffer, PixelSurface } from '../../utils/PixelBuffer.ts';
+import type { DrawingListener } from './DrawingListener.ts';
+
+export const NO_CANVAS_MESSAGE =
+  'Your browser does not support the HTML5 Canvas. Please upgrade your browser to view this demo.';
+
+const CANNOT_EXPORT = 'data:,';
+const JPEG_QUALITY = 90;
+
+/** Told of a click on the surface, in CSS pixels from the element's top-left corner. */
+export type CanvasClickHandler = (x: number, y: number, event: MouseEvent) => void;
+
+type ImageCallback = Callback<void, unknown>;
+
+const noRegistration: HandlerRegistration = { removeHandler: () => {} };
+
+/** A whole number followed by "px", as the display size is written; anything else is no size. */
+function cssPixels(text: string): number | undefined {
+  const m = /^(-?\d+)px$/.exec(text);
+  return m ? Number.parseInt(m[1]!, 10) : undefined;
+}
+
+function clamp(v: number, max: number): number {
+  return Math.min(Math.max(v, 0), max);
+}
+
+export class SupportedCanvasWidget extends Composite implements PixelSurface {
+  private readonly panel = new HTMLPanel('div', 'supported-canvas');
+  private readonly topMargin = new FlowPanel();
+  private readonly bottomMargin = new FlowPanel();
+  private readonly messageLabel = new Label(NO_CANVAS_MESSAGE);
+  private readonly loaderImage = new Image();
+  private readonly surface: DrawingSurface | undefined;
+  private readonly surfaceWidget: Widget | undefined;
+  private readonly dragRecognizer: TouchDragRecognizer;
+  private readonly dragRegistrations = new HandlerRegistrationCollection();
+
+  private fitToBox = false;
+  private maxWidth = 0;
+  private maxHeight = 0;
+  private imageWidth = 0;
+  private imageHeight = 0;
+  private fitScale = 0;
+  private imageUrl: string | undefined;
+  private pendingCallback: ImageCallback | undefined;
+  private drawingListener: DrawingListener | undefined;
+  private lastX = 0;
+  private lastY = 0;
+
+  constructor() {
+    super();
+    this.topMargin.setStyleName('top-margin');
+    this.topMargin.setHeight('0px');
+    this.bottomMargin.setStyleName('bottom-margin');
+    this.bottomMargin.setHeight('0px');
+    this.messageLabel.setStyleName('msg');
+    this.surface = createDrawingSurface();
+    this.panel.add(this.topMargin);
+    if (this.surface) {
+      this.surfaceWidget = new Widget(this.surface.element);
+      this.surfaceWidget.setStyleName('canvas');
+      this.panel.add(this.surfaceWidget);
+    }
+    this.panel.add(this.messageLabel);
+    this.messageLabel.setVisible(!this.surface);
+    this.panel.add(this.bottomMargin);
+    this.loaderImage.setVisible(false);
+    this.loaderImage.img.alt = '';
+    this.panel.add(this.loaderImage);
+    this.loaderImage.addLoadHandler(() => this.onImageLoaded());
+    this.loaderImage.addErrorHandler(() => this.onImageFailed());
+    this.dragRecognizer = new TouchDragRecognizer();
+    this.initWidget(this.panel);
+  }
+
+  /** The surface's element (undefined where there is no drawing surface). */
+  getCanvasElement(): HTMLElement | undefined {
+    return this.surface?.element;
+  }
+
+  /** Sets the id attribute of the surface's element, by which the album saver finds it. */
+  setCanvasElementId(id: string): void {
+    this.surface?.element.setAttribute('id', id);
+  }
+
+  addCanvasClickHandler(handler: CanvasClickHandler): HandlerRegistration {
+    const target = this.surfaceWidget;
+    if (!target) return noRegistration;
+    return target.addClickHandler((e) => {
+      const box = target.element.getBoundingClientRect();
+      handler(e.clientX - box.left, e.clientY - box.top, e);
+    });
+  }
+
+  setDrawingListener(listener: DrawingListener): void {
+    this.drawingListener = listener;
+  }
+
+  setFitToBox(fit: boolean): void {
+    this.fitToBox = fit;
+  }
+
+  setMaxWidth(width: number): void {
+    this.maxWidth = width;
+  }
+
+  setMaxHeight(height: number): void {
+    this.maxHeight = height;
+  }
+
+  getMaxWidth(): number {
+    return this.maxWidth;
+  }
+
+  getMaxHeight(): number {
+    return this.maxHeight;
+  }
+
+  getFitScale(): number {
+    return this.fitScale;
+  }
+
+  /** CSS width in whole pixels; the backing width follows at the device pixel ratio, and the surface empties. */
+  setDisplayWidth(width: number): void {
+    if (!this.surface) return;
+    this.surface.element.style.width = `${width}px`;
+    this.surface.setBackingWidth(Math.floor(width * devicePixelRatio()));
+  }
+
+  setDisplayHeight(height: number): void {
+    if (!this.surface) return;
+    this.surface.element.style.height = `${height}px`;
+    this.surface.setBackingHeight(Math.floor(height * devicePixelRatio()));
+  }
+
+  backingWidth(): number {
+    return this.surface?.backingWidth() ?? 0;
+  }
+
+  backingHeight(): number {
+    return this.surface?.backingHeight() ?? 0;
+  }
+
+  /** The smaller of the two scales that fit the picture into the box; above 1 enlarges. */
+  computeFitScale(width: number, height: number, maxWidth: number, maxHeight: number): number {
+    const byWidth = maxWidth / width;
+    const byHeight = maxHeight / height;
+    this.fitScale = Math.min(byWidth, byHeight);
+    return this.fitScale;
+  }
+
+  loadImage(address: string, callback: ImageCallback): void {
+    this.pendingCallback = callback;
+    this.setImageUrl(address);
+  }
+
+  /** A repeated address is not loaded again: the picture the loader holds is drawn at once. */
+  setImageUrl(address: string): void {
+    const img = this.loaderImage.img;
+    if (address === this.imageUrl) {
+      // Still on its way: its load event draws it.
+      if (img.complete) this.onImageLoaded();
+      return;
+    }
+    this.imageUrl = address;
+    this.loaderImage.setUrl(address);
+  }
+
+  getImageUrl(): string | undefined {
+    return this.imageUrl;
+  }
+
+  clearImage(callback: ImageCallback): void {
+    this.pendingCallback = callback;
+    this.setImageUrl(`${moduleBaseURL()}img/empty_image.png`);
+  }
+
+  /** Draws the loader's picture again over the whole backing store; no fitting, no callback. */
+  redraw(): void {
+    this.surface?.drawImage(this.loaderImage.img);
+  }
+
+  readPixels(x: number, y: number, width: number, height: number): PixelBuffer {
+    if (!this.surface) {
+      const w = Math.max(0, width);
+      const h = Math.max(0, height);
+      return { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
+    }
+    return this.surface.readPixels(x, y, width, height);
+  }
+
+  writePixels(pixels: PixelBuffer, x: number, y: number): void {
+    this.surface?.writePixels(pixels, x, y);
+  }
+
+  /** The whole backing store as a PNG data URL, or JPEG at quality 90 where PNG cannot be had. */
+  snapshotDataUrl(): string {
+    if (!this.surface) return CANNOT_EXPORT;
+    const png = this.surface.toPngDataUrl();
+    if (png !== CANNOT_EXPORT) return png;
+    const pixels = this.readPixels(0, 0, this.backingWidth(), this.backingHeight());
+    return jpegEncoder().encode(pixels, JPEG_QUALITY);
+  }
+
+  /** Callers stop tracking before they start it again. */
+  startDragTracking(): void {
+    if (!this.surfaceWidget) return;
+    const recognizer = this.dragRecognizer;
+    recognizer.attach(this.surfaceWidget);
+    const regs = this.dragRegistrations;
+    regs.addRegistration(recognizer.addDragStartHandler({ onDragStart: (e) => this.onDragStart(e) }));
+    regs.addRegistration(recognizer.addDraggingHandler({ onDragging: (e) => this.onDragging(e) }));
+    regs.addRegistration(recognizer.addDragStopHandler({ onDragStop: (e) => this.onDragStop(e) }));
+    regs.addRegistration(recognizer.addDragCancelHandler({ onDragCancel: (e) => this.onDragCancel(e) }));
+  }
+
+  stopDragTracking(): void {
+    this.dragRecognizer.detach();
+    this.dragRegistrations.removeHandler();
+  }
+
+  private onImageLoaded(): void {
+    this.topMargin.setHeight('0px');
+    this.bottomMargin.setHeight('0px');
+    const img = this.loaderImage.img;
+    this.imageHeight = img.naturalHeight;
+    this.imageWidth = img.naturalWidth;
+    if (this.fitToBox) this.fit();
+    this.surface?.drawImage(img);
+    const callback = this.pendingCallback;
+    if (callback) {
+      this.pendingCallback = undefined;
+      callback.onSuccess();
+    }
+  }
+
+  /**
+   * The display size is the picture's size times the fit scale, rounded down. The products are taken
+   * from whole numbers (size times box over size), so a picture fitted to the box's width or height gets
+   * exactly that, and a snapshot drawn back at a whole pixel ratio gets its former size.
+   */
+  private fit(): void {
+    const w = this.imageWidth;
+    const h = this.imageHeight;
+    const mw = this.maxWidth;
+    const mh = this.maxHeight;
+    if (!(w > 0 && h > 0)) return;
+    this.computeFitScale(w, h, mw, mh);
+    const byWidth = mw * h < mh * w;
+    const dw = byWidth ? Math.floor(mw) : Math.floor((w * mh) / h);
+    const dh = byWidth ? Math.floor((h * mw) / w) : Math.floor(mh);
+    this.setDisplayWidth(dw);
+    this.setDisplayHeight(dh);
+    if (dh < mh) {
+      const spare = mh - dh;
+      const top = Math.floor(spare / 2);
+      this.topMargin.setWidth('100%');
+      this.bottomMargin.setWidth('100%');
+      this.topMargin.setHeight(`${top}px`);
+      this.bottomMargin.setHeight(`${spare - top}px`);
+    }
+  }
+
+  /** A picture that cannot load answers the pending callback's failure, and is tried again when asked for again. */
+  private onImageFailed(): void {
+    const address = this.imageUrl;
+    this.imageUrl = undefined;
+    const callback = this.pendingCallback;
+    if (callback) {
+      this.pendingCallback = undefined;
+      callback.onFailure(new Error(`Cannot load picture: ${address ?? ''}`));
+    }
+  }
+
+  /**
+   * A drag point relative to the surface's content box, lifted by 5 CSS pixels per device pixel ratio
+   * (so the paint shows above the fingertip) and clamped to the display size. Undefined while the surface
+   * has no display size.
+   */
+  private convert(x: number, y: number): { x: number; y: number } | undefined {
+    const element = this.surfaceWidget?.element;
+    if (!element) return undefined;
+    const width = cssPixels(element.style.width);
+    const height = cssPixels(element.style.height);
+    if (width === undefined || height === undefined) return undefined;
+    const hi = Math.trunc((element.offsetWidth - width) / 2);
+    const vi = Math.trunc((element.offsetHeight - height) / 2);
+    const lift = Math.floor(5 * devicePixelRatio());
+    return { x: clamp(x - hi, width), y: clamp(y - vi - lift, height) };
+  }
+
+  private onDragStart(e: DragStartEvent): void {
+    const p = this.convert(e.x, e.y);
+    if (!p) return;
+    this.lastX = p.x;
+    this.lastY = p.y;
+    this.drawingListener?.beginStroke();
+  }
+
+  private onDragging(e: DraggingEvent): void {
+    const p = this.convert(e.x, e.y);
+    if (!p) return;
+    this.drawingListener?.paintSegment(this.lastX, this.lastY, p.x, p.y);
+    this.lastX = p.x;
+    this.lastY = p.y;
+  }
+
+  private onDragStop(e: DragStopEvent): void {
+    this.finishStroke(e.x, e.y);
+  }
+
+  private onDragCancel(e: DragCancelEvent): void {
+    this.finishStroke(e.x, e.y);
+  }
+
+  private finishStroke(x: number, y: number): void {
+    const p = this.convert(x, y);
+    if (!p) return;
+    this.drawingListener?.paintSegment(this.lastX, this.lastY, p.x, p.y);
+    this.drawingListener?.endStroke();
+    this.lastX = 0;
+    this.lastY = 0;
+  }
+}
