@@ -1,7 +1,7 @@
 // Edge detection in the WebAssembly kernel (wasm/kernel.ts), same passes and bytes as canny.ts.
-// The kernel's memory holds the source pixels (overwritten by the result), the map of doubles
-// and a few rows: 12 bytes a pixel, kept between calls for the next picture of that size.
-import { NEG_90, NEG_135, POS_45, POS_90 } from './bins.ts';
+// The kernel's memory holds the source pixels (overwritten by the result), the map of squared
+// magnitudes and a few rows: 12 bytes a pixel, kept between calls for the next picture of that size.
+import { firstDouble, NEG_90, NEG_135, POS_45, POS_90 } from './bins.ts';
 import { createImageData, type PixelBuffer } from './buffer.ts';
 import { BLACK } from './canny.ts';
 import { KERNEL } from './wasm/kernel.wasm.ts';
@@ -15,7 +15,7 @@ interface Kernel {
     map: number,
     work: number,
     stride: number,
-    start: number,
+    least: number,
     p45: number,
     p90: number,
     n135: number,
@@ -28,7 +28,6 @@ interface Kernel {
     out: number,
     work: number,
     stride: number,
-    max: number,
     hi: number,
     lo: number,
   ): void;
@@ -58,6 +57,35 @@ function level(threshold: number): number {
   return t;
 }
 
+/**
+ * The factor that turns a running maximum into a magnitude below which no pixel can reach
+ * either threshold: NaN when any can (a NaN start), +Infinity when suppression cannot matter.
+ */
+function leastFactor(low: number, high: number, start: number): number {
+  if (Number.isNaN(start)) return Number.NaN;
+  const levels = [level(low), level(high)].filter((l) => l > 0);
+  if (levels.length === 0) return Number.POSITIVE_INFINITY;
+  // T >= L needs (G / M) * 255 >= L; the margin covers the two roundings.
+  return (Math.min(...levels) / 255) * (1 - 1e-9);
+}
+
+/** The least square whose square root reaches a magnitude bound. */
+function squareOf(g: number): number {
+  if (!(g > 0)) return g;
+  return firstDouble((s) => Math.sqrt(s) >= g);
+}
+
+/**
+ * The least magnitude (or -1 for a suppressed pixel) whose class holds: T not below the
+ * threshold. -Infinity when even T = 0 holds, so suppressed pixels too.
+ */
+function leastValue(threshold: number, max: number): number {
+  const holds = (g: number) => !(Math.floor((g / max) * 255) < threshold);
+  if (!(0 < threshold)) return Number.NEGATIVE_INFINITY;
+  if (holds(0)) return 0;
+  return firstDouble(holds);
+}
+
 const align = (n: number, to: number) => Math.ceil(n / to) * to;
 
 /** The edge map through the kernel, or null when it cannot run (no kernel, no memory). */
@@ -83,7 +111,7 @@ export function cannyWasm(
   const work = align(map + n * 8 + 256, 16);
   const stride1 = align(W + 4, 2);
   const stride2 = align(W + 32, 16);
-  const end = work + Math.max(9 * stride1 * 8, 7 * stride2) + 64;
+  const end = work + Math.max(8 * stride1 * 8, 7 * stride2) + 64;
   try {
     const have = k.memory.buffer.byteLength;
     if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
@@ -91,8 +119,15 @@ export function cannyWasm(
     return null;
   }
   new Uint8ClampedArray(k.memory.buffer, src, n * 4).set(pixels.data);
-  const max = k.gradient(W, H, src, map, work, stride1, maxGradient, POS_45, POS_90, NEG_135, NEG_90);
-  k.hysteresis(W, H, map, src, work, stride2, max, level(highThreshold), level(lowThreshold));
+  const least = leastFactor(lowThreshold, highThreshold, maxGradient);
+  const largest = Math.sqrt(
+    k.gradient(W, H, src, map, work, stride1, least, POS_45, POS_90, NEG_135, NEG_90),
+  );
+  // The running maximum: the start value unless a magnitude exceeds it; NaN stays NaN.
+  const max = largest > maxGradient ? largest : maxGradient;
+  const hi = squareOf(leastValue(highThreshold, max));
+  const lo = squareOf(leastValue(lowThreshold, max));
+  k.hysteresis(W, H, map, src, work, stride2, hi, lo);
   const out = createImageData(W, H);
   out.data.set(new Uint8ClampedArray(k.memory.buffer, src, n * 4));
   return out;

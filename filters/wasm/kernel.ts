@@ -8,8 +8,6 @@ const CB = f64x2.splat(0.0722);
 const ZERO = f64x2.splat(0);
 const TWO = f64x2.splat(2);
 const MINUS_ONE = f64x2.splat(-1);
-const C255 = f64x2.splat(255);
-const C256 = f64x2.splat(256);
 
 /** Grey values of one row of RGBA bytes, four pixels a step (up to three written past the row). */
 function grayRow(src: usize, dst: usize, w: i32): void {
@@ -41,85 +39,114 @@ function grayRow(src: usize, dst: usize, w: i32): void {
 }
 
 /**
- * Magnitudes and bin codes (0, 1, 2, 3 for 0, 45, 90, 135 degrees, as i64 lanes) of row y from its
- * three grey rows; returns the running maximum. A last pixel pair that reaches the right border
- * column counts only its first lane; the caller restores that column's NaN.
+ * Squared magnitudes gx * gx + gy * gy of row y from its three grey rows; returns their running
+ * maximum. The square root waits for the few pixels that need it: it is monotone, so the maximum
+ * and every threshold carry over to the squares exactly. A last pixel pair that reaches the right
+ * border column counts only its first lane; the caller restores that column's NaN.
  */
-function gradientRow(
-  t: usize,
-  m: usize,
-  b: usize,
-  mag: usize,
-  code: usize,
-  w: i32,
-  max: v128,
-  p45: v128,
-  p90: v128,
-  n135: v128,
-  n90: v128,
-): v128 {
-  const one = i64x2.splat(1);
-  const two = i64x2.splat(2);
-  const three = i64x2.splat(3);
+function squaresRow(t: usize, m: usize, b: usize, sq: usize, w: i32, max: v128): v128 {
   for (let x = 1; x <= w - 2; x += 2) {
     const o = (<usize>x) << 3;
     const tl = v128.load(t + o - 8);
-    const tc = v128.load(t + o);
     const tr = v128.load(t + o + 8);
     const bl = v128.load(b + o - 8);
-    const bc = v128.load(b + o);
     const br = v128.load(b + o + 8);
-    const ml = v128.load(m + o - 8);
-    const mr = v128.load(m + o + 8);
-    const gx = f64x2.add(f64x2.sub(f64x2.sub(f64x2.add(tr, br), tl), bl), f64x2.mul(TWO, f64x2.sub(mr, ml)));
-    const gy = f64x2.add(f64x2.sub(f64x2.sub(f64x2.add(tl, tr), bl), br), f64x2.mul(TWO, f64x2.sub(tc, bc)));
-    const g = f64x2.sqrt(f64x2.add(f64x2.mul(gx, gx), f64x2.mul(gy, gy)));
-    v128.store(mag + o, g);
+    const gx = f64x2.add(
+      f64x2.sub(f64x2.sub(f64x2.add(tr, br), tl), bl),
+      f64x2.mul(TWO, f64x2.sub(v128.load(m + o + 8), v128.load(m + o - 8))),
+    );
+    const gy = f64x2.add(
+      f64x2.sub(f64x2.sub(f64x2.add(tl, tr), bl), br),
+      f64x2.mul(TWO, f64x2.sub(v128.load(t + o), v128.load(b + o))),
+    );
+    const s = f64x2.add(f64x2.mul(gx, gx), f64x2.mul(gy, gy));
+    v128.store(sq + o, s);
     if (x + 1 <= w - 2) {
-      max = f64x2.max(max, g);
+      max = f64x2.max(max, s);
     } else {
-      max = f64x2.max(max, f64x2.splat(f64x2.extract_lane(g, 0)));
+      max = f64x2.max(max, f64x2.splat(f64x2.extract_lane(s, 0)));
     }
-    // gx = 0 gives d = +-Infinity (bin 90) or, with gy = 0, NaN (no comparison holds: bin 0).
-    const d = f64x2.div(gy, gx);
-    const neg = f64x2.lt(d, ZERO);
-    const a = f64x2.abs(d);
-    const b45 = v128.andnot(v128.and(f64x2.ge(a, p45), f64x2.lt(a, p90)), neg);
-    const b90 = v128.or(v128.andnot(f64x2.ge(a, p90), neg), v128.and(f64x2.ge(a, n90), neg));
-    const b135 = v128.and(v128.and(f64x2.ge(a, n135), f64x2.lt(a, n90)), neg);
-    const c = v128.or(v128.or(v128.and(b45, one), v128.and(b90, two)), v128.and(b135, three));
-    v128.store(code + o, c);
   }
   return max;
 }
 
-/** Suppression of row r into the map: its magnitude, or -1 where a neighbour across is larger. */
-function suppressRow(above: usize, mid: usize, below: usize, code: usize, dst: usize, w: i32): void {
-  const one = i64x2.splat(1);
-  const two = i64x2.splat(2);
-  const three = i64x2.splat(3);
+/**
+ * Suppression of row r into the map: its squared magnitude, or -1 where a neighbour across it has
+ * the larger magnitude. Only a pixel whose square reaches `least` can end up strong or weak; a
+ * pair without one is stored as it is, since suppression cannot change its class. The others get
+ * their gradient again from the grey rows, their bin, and the comparison of square roots.
+ */
+function suppressRow(
+  above: usize,
+  mid: usize,
+  below: usize,
+  t: usize,
+  m: usize,
+  b: usize,
+  dst: usize,
+  w: i32,
+  least: v128,
+  p45: v128,
+  p90: v128,
+  n135: v128,
+  n90: v128,
+): void {
   for (let x = 1; x <= w - 2; x += 2) {
     const o = (<usize>x) << 3;
-    const c = v128.load(code + o);
-    const m45 = i64x2.eq(c, one);
-    const m90 = i64x2.eq(c, two);
-    const m135 = i64x2.eq(c, three);
-    const g = v128.load(mid + o);
+    const s = v128.load(mid + o);
+    if (!v128.any_true(f64x2.ge(s, least))) {
+      v128.store(dst + o, s);
+      continue;
+    }
+    const tl = v128.load(t + o - 8);
+    const tr = v128.load(t + o + 8);
+    const bl = v128.load(b + o - 8);
+    const br = v128.load(b + o + 8);
+    const gx = f64x2.add(
+      f64x2.sub(f64x2.sub(f64x2.add(tr, br), tl), bl),
+      f64x2.mul(TWO, f64x2.sub(v128.load(m + o + 8), v128.load(m + o - 8))),
+    );
+    const gy = f64x2.add(
+      f64x2.sub(f64x2.sub(f64x2.add(tl, tr), bl), br),
+      f64x2.mul(TWO, f64x2.sub(v128.load(t + o), v128.load(b + o))),
+    );
+    // gx = 0 gives d = +-Infinity (bin 90) or, with gy = 0, NaN (no comparison holds: bin 0).
+    const d = f64x2.div(gy, gx);
+    const neg = f64x2.lt(d, ZERO);
+    const a = f64x2.abs(d);
+    const m45 = v128.andnot(v128.and(f64x2.ge(a, p45), f64x2.lt(a, p90)), neg);
+    const m90 = v128.or(v128.andnot(f64x2.ge(a, p90), neg), v128.and(f64x2.ge(a, n90), neg));
+    const m135 = v128.and(v128.and(f64x2.ge(a, n135), f64x2.lt(a, n90)), neg);
     let n1 = v128.bitselect(v128.load(below + o - 8), v128.load(mid + o - 8), m45);
     n1 = v128.bitselect(v128.load(below + o), n1, m90);
     n1 = v128.bitselect(v128.load(below + o + 8), n1, m135);
     let n2 = v128.bitselect(v128.load(above + o + 8), v128.load(mid + o + 8), m45);
     n2 = v128.bitselect(v128.load(above + o), n2, m90);
     n2 = v128.bitselect(v128.load(above + o - 8), n2, m135);
-    const sup = v128.or(f64x2.lt(g, n1), f64x2.lt(g, n2));
-    v128.store(dst + o, v128.bitselect(MINUS_ONE, g, sup));
+    const g = f64x2.sqrt(s);
+    const sup = v128.or(f64x2.lt(g, f64x2.sqrt(n1)), f64x2.lt(g, f64x2.sqrt(n2)));
+    v128.store(dst + o, v128.bitselect(MINUS_ONE, s, sup));
   }
 }
 
+/** The square below which no pixel can become strong or weak, given the largest square so far. */
+function bound(max: v128, least: f64): v128 {
+  if (isNaN(least)) return f64x2.splat(-Infinity);
+  if (least === Infinity) return f64x2.splat(Infinity);
+  const g = Math.sqrt(Math.max(f64x2.extract_lane(max, 0), f64x2.extract_lane(max, 1))) * least;
+  // The margin covers the roundings between a magnitude and its square.
+  return f64x2.splat(g * g * (1 - 1e-9));
+}
+
+function sqRow(r: i32, h: i32, sqs: usize, ring: usize, rowBytes: usize): usize {
+  return r === 0 || r === h - 1 ? ring : sqs + <usize>(r % 3) * rowBytes;
+}
+
 /**
- * Pass 1 over the whole picture. Memory from `work`: three grey rows, three magnitude rows and a
- * NaN row, two code rows, each `stride` doubles. Writes the map (`w * h` doubles, interior only)
- * and returns the final maximum.
+ * Pass 1 over the whole picture; returns the largest squared magnitude. Memory from `work`: four
+ * grey rows, three rows of squares and a NaN row, each `stride` doubles. Writes the map (`w * h`
+ * doubles, interior only). `least` times the running maximum magnitude bounds from below the
+ * magnitudes that can still become strong or weak (NaN: any can; +Infinity: none needs to).
  */
 export function gradient(
   w: i32,
@@ -128,7 +155,7 @@ export function gradient(
   map: usize,
   work: usize,
   stride: i32,
-  start: f64,
+  least: f64,
   p45: f64,
   p90: f64,
   n135: f64,
@@ -136,15 +163,14 @@ export function gradient(
 ): f64 {
   const rowBytes = (<usize>stride) << 3;
   const gray = work;
-  const mags = gray + 3 * rowBytes;
-  const ring = mags + 3 * rowBytes;
-  const codes = ring + rowBytes;
+  const sqs = gray + 4 * rowBytes;
+  const ring = sqs + 3 * rowBytes;
   const nan = f64x2.splat(NaN);
   for (let x = 0; x < stride; x += 2) {
     v128.store(ring + ((<usize>x) << 3), nan);
   }
   for (let i = 0; i < 3; i++) {
-    const row = mags + <usize>i * rowBytes;
+    const row = sqs + <usize>i * rowBytes;
     store<f64>(row, NaN);
     store<f64>(row + ((<usize>(w - 1)) << 3), NaN);
   }
@@ -155,96 +181,164 @@ export function gradient(
   const srcRow = (<usize>w) << 2;
   grayRow(src, gray, w);
   grayRow(src + srcRow, gray + rowBytes, w);
-  let max = f64x2.splat(start);
-  for (let y = 1; y <= h - 2; y++) {
-    grayRow(src + <usize>(y + 1) * srcRow, gray + <usize>((y + 1) % 3) * rowBytes, w);
-    const mag = mags + <usize>(y % 3) * rowBytes;
-    max = gradientRow(
-      gray + <usize>((y - 1) % 3) * rowBytes,
-      gray + <usize>(y % 3) * rowBytes,
-      gray + <usize>((y + 1) % 3) * rowBytes,
-      mag,
-      codes + <usize>(y & 1) * rowBytes,
-      w,
-      max,
-      s45,
-      s90,
-      s135,
-      sn90,
-    );
-    store<f64>(mag + ((<usize>(w - 1)) << 3), NaN);
-    if (y >= 2) suppressAt(y - 1, h, w, mags, ring, codes, rowBytes, map);
+  let max = f64x2.splat(0);
+  // Row r is suppressed once row r + 1 is known, in the step after its own.
+  for (let y = 1; y <= h - 1; y++) {
+    if (y <= h - 2) {
+      grayRow(src + <usize>(y + 1) * srcRow, gray + <usize>((y + 1) & 3) * rowBytes, w);
+      const sq = sqs + <usize>(y % 3) * rowBytes;
+      max = squaresRow(
+        gray + <usize>((y - 1) & 3) * rowBytes,
+        gray + <usize>(y & 3) * rowBytes,
+        gray + <usize>((y + 1) & 3) * rowBytes,
+        sq,
+        w,
+        max,
+      );
+      store<f64>(sq + ((<usize>(w - 1)) << 3), NaN);
+    }
+    const r = y - 1;
+    if (r >= 1) {
+      suppressRow(
+        sqRow(r - 1, h, sqs, ring, rowBytes),
+        sqRow(r, h, sqs, ring, rowBytes),
+        sqRow(r + 1, h, sqs, ring, rowBytes),
+        gray + <usize>((r - 1) & 3) * rowBytes,
+        gray + <usize>(r & 3) * rowBytes,
+        gray + <usize>((r + 1) & 3) * rowBytes,
+        map + ((<usize>r * <usize>w) << 3),
+        w,
+        bound(max, least),
+        s45,
+        s90,
+        s135,
+        sn90,
+      );
+    }
   }
-  suppressAt(h - 2, h, w, mags, ring, codes, rowBytes, map);
-  const a = f64x2.extract_lane(max, 0);
-  const b = f64x2.extract_lane(max, 1);
-  // f64.max keeps a NaN start, as the running comparison does.
-  return Math.max(a, b);
-}
-
-function magRow(r: i32, h: i32, mags: usize, ring: usize, rowBytes: usize): usize {
-  return r === 0 || r === h - 1 ? ring : mags + <usize>(r % 3) * rowBytes;
-}
-
-function suppressAt(
-  r: i32,
-  h: i32,
-  w: i32,
-  mags: usize,
-  ring: usize,
-  codes: usize,
-  rowBytes: usize,
-  map: usize,
-): void {
-  suppressRow(
-    magRow(r - 1, h, mags, ring, rowBytes),
-    magRow(r, h, mags, ring, rowBytes),
-    magRow(r + 1, h, mags, ring, rowBytes),
-    codes + <usize>(r & 1) * rowBytes,
-    map + ((<usize>r * <usize>w) << 3),
-    w,
-  );
+  return Math.max(f64x2.extract_lane(max, 0), f64x2.extract_lane(max, 1));
 }
 
 /** Strong and weak flags (0 or 0xFF) of row r, sixteen pixels a step; border columns strong. */
-function classRow(src: usize, strong: usize, weak: usize, w: i32, max: v128, hi: v128, lo: v128): void {
+function classRow(src: usize, strong: usize, weak: usize, w: i32, hi: v128, lo: v128): void {
   for (let x = 1; x <= w - 2; x += 16) {
     const p = src + ((<usize>x) << 3);
-    const t0 = level(v128.load(p), max);
-    const t1 = level(v128.load(p, 16), max);
-    const t2 = level(v128.load(p, 32), max);
-    const t3 = level(v128.load(p, 48), max);
-    const t4 = level(v128.load(p, 64), max);
-    const t5 = level(v128.load(p, 80), max);
-    const t6 = level(v128.load(p, 96), max);
-    const t7 = level(v128.load(p, 112), max);
-    const q0 = i8x16.shuffle(t0, t1, 0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23);
-    const q1 = i8x16.shuffle(t2, t3, 0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23);
-    const q2 = i8x16.shuffle(t4, t5, 0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23);
-    const q3 = i8x16.shuffle(t6, t7, 0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23);
-    const h0 = i16x8.narrow_i32x4_u(q0, q1);
-    const h1 = i16x8.narrow_i32x4_u(q2, q3);
-    v128.store(strong + <usize>x, i8x16.narrow_i16x8_s(i16x8.ge_s(h0, hi), i16x8.ge_s(h1, hi)));
-    v128.store(weak + <usize>x, i8x16.narrow_i16x8_s(i16x8.ge_s(h0, lo), i16x8.ge_s(h1, lo)));
+    const v0 = v128.load(p);
+    const v1 = v128.load(p, 16);
+    const v2 = v128.load(p, 32);
+    const v3 = v128.load(p, 48);
+    const v4 = v128.load(p, 64);
+    const v5 = v128.load(p, 80);
+    const v6 = v128.load(p, 96);
+    const v7 = v128.load(p, 112);
+    v128.store(strong + <usize>x, flags(v0, v1, v2, v3, v4, v5, v6, v7, hi));
+    v128.store(weak + <usize>x, flags(v0, v1, v2, v3, v4, v5, v6, v7, lo));
   }
   store<u8>(strong, 0xff);
   store<u8>(strong + <usize>(w - 1), 0xff);
 }
 
-/** T of two map cells as i32 lanes 0 and 1: 0 where suppressed, NaN written as 256. */
-function level(v: v128, max: v128): v128 {
-  let t = f64x2.floor(f64x2.mul(f64x2.div(v, max), C255));
-  t = v128.bitselect(C256, t, f64x2.ne(t, t));
-  t = v128.bitselect(ZERO, t, f64x2.lt(v, ZERO));
-  return i32x4.trunc_sat_f64x2_s_zero(t);
+/** Sixteen map cells compared with a bound, as bytes 0 or 0xFF. */
+function flags(
+  v0: v128,
+  v1: v128,
+  v2: v128,
+  v3: v128,
+  v4: v128,
+  v5: v128,
+  v6: v128,
+  v7: v128,
+  t: v128,
+): v128 {
+  const a = i8x16.shuffle(
+    f64x2.ge(v0, t),
+    f64x2.ge(v1, t),
+    0,
+    1,
+    2,
+    3,
+    8,
+    9,
+    10,
+    11,
+    16,
+    17,
+    18,
+    19,
+    24,
+    25,
+    26,
+    27,
+  );
+  const b = i8x16.shuffle(
+    f64x2.ge(v2, t),
+    f64x2.ge(v3, t),
+    0,
+    1,
+    2,
+    3,
+    8,
+    9,
+    10,
+    11,
+    16,
+    17,
+    18,
+    19,
+    24,
+    25,
+    26,
+    27,
+  );
+  const c = i8x16.shuffle(
+    f64x2.ge(v4, t),
+    f64x2.ge(v5, t),
+    0,
+    1,
+    2,
+    3,
+    8,
+    9,
+    10,
+    11,
+    16,
+    17,
+    18,
+    19,
+    24,
+    25,
+    26,
+    27,
+  );
+  const d = i8x16.shuffle(
+    f64x2.ge(v6, t),
+    f64x2.ge(v7, t),
+    0,
+    1,
+    2,
+    3,
+    8,
+    9,
+    10,
+    11,
+    16,
+    17,
+    18,
+    19,
+    24,
+    25,
+    26,
+    27,
+  );
+  return i8x16.narrow_i16x8_s(i16x8.narrow_i32x4_s(a, b), i16x8.narrow_i32x4_s(c, d));
 }
 
 /**
  * Pass 2: hysteresis over the map into RGBA words at `out` (which may be the source pixels, read
  * by now). A pixel is white when strong, or weak with a strong pixel among the nine around it.
- * `hi` and `lo` are the least levels T (0 to 256, 256 standing for NaN) that are not below the
- * high and the low threshold. Memory from `work`: three strong rows, three weak rows and an
- * all-strong row, each `stride` bytes.
+ * `hi` and `lo` are the least map values (squares) that are strong and weak (-Infinity: every pixel, the
+ * suppressed ones too). Memory from `work`: three strong rows, three weak rows and an all-strong
+ * row, each `stride` bytes.
  */
 export function hysteresis(
   w: i32,
@@ -253,9 +347,8 @@ export function hysteresis(
   out: usize,
   work: usize,
   stride: i32,
-  max: f64,
-  hi: i32,
-  lo: i32,
+  hi: f64,
+  lo: f64,
 ): void {
   const s = <usize>stride;
   const strong = work;
@@ -263,17 +356,16 @@ export function hysteresis(
   const ring = weak + 3 * s;
   const ones = i8x16.splat(-1);
   for (let x = 0; x < stride; x += 16) v128.store(ring + <usize>x, ones);
-  const vmax = f64x2.splat(max);
-  const vhi = i16x8.splat(<i16>hi);
-  const vlo = i16x8.splat(<i16>lo);
+  const vhi = f64x2.splat(hi);
+  const vlo = f64x2.splat(lo);
   const black = i32x4.splat(0xff000000);
   const rowWords = (<usize>w) << 2;
   for (let x = 0; x < w; x += 4) v128.store(out + ((<usize>x) << 2), black);
-  classRow(map + ((<usize>w) << 3), strong + s, weak + s, w, vmax, vhi, vlo);
+  classRow(map + ((<usize>w) << 3), strong + s, weak + s, w, vhi, vlo);
   for (let y = 1; y <= h - 2; y++) {
     if (y + 1 <= h - 2) {
       const r = <usize>((y + 1) % 3);
-      classRow(map + ((<usize>(y + 1) * <usize>w) << 3), strong + r * s, weak + r * s, w, vmax, vhi, vlo);
+      classRow(map + ((<usize>(y + 1) * <usize>w) << 3), strong + r * s, weak + r * s, w, vhi, vlo);
     }
     const a = y === 1 ? ring : strong + <usize>((y - 1) % 3) * s;
     const c = strong + <usize>(y % 3) * s;
