@@ -6,6 +6,8 @@ const common = ['node_modules/**', 'dist/**', 'e2e/**'];
 
 export default defineConfig({
   define: { __DEVICE__: 'false', __NATIVE_SCROLL__: 'false' },
+  // Pre-bundled up front: found mid-run, the browser project would reload the test that imports it.
+  optimizeDeps: { include: ['jpeg-js/lib/encoder.js'] },
   test: {
     projects: [
       {

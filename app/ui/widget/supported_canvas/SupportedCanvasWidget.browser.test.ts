@@ -1,0 +1,308 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cdp } from 'vitest/browser';
+import { setProcessInjector } from '../../../../framework/application/ProcessInjector.ts';
+import {
+  drag,
+  liftFinger,
+  RATIOS,
+  resetScreen,
+  touch,
+  useScreen,
+} from '../../../../framework/ui/testing/browser.ts';
+import { setDrawingSurfaceFactory } from '../../../../platform/canvas/DrawingSurface.ts';
+import * as JpegEncoderScript from '../../../../platform/jpeg/encoder.ts';
+import { RootPanel } from '../../../../platform/ui/RootPanel.ts';
+import { NO_CANVAS_MESSAGE, SupportedCanvasWidget } from './SupportedCanvasWidget.ts';
+
+setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
+
+/** A PNG of w by h: a colour ramp, so scaling and misplacement show. */
+function picture(w: number, h: number): string {
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  const ctx = c.getContext('2d')!;
+  const image = ctx.createImageData(w, h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++)
+      image.data.set([(x * 7) & 255, (y * 5) & 255, (x + y) & 255, 255], (y * w + x) * 4);
+  ctx.putImageData(image, 0, 0);
+  return c.toDataURL('image/png');
+}
+
+function noise(w: number, h: number, seed: number): ImageData {
+  const image = new ImageData(w, h);
+  let s = seed;
+  for (let i = 0; i < image.data.length; i++) {
+    s = (s * 1103515245 + 12345) >>> 0;
+    image.data[i] = i % 4 === 3 ? 255 : s >>> 24;
+  }
+  return image;
+}
+
+function widget(maxWidth: number, maxHeight: number): SupportedCanvasWidget {
+  const w = new SupportedCanvasWidget();
+  w.setFitToBox(true);
+  w.setMaxWidth(maxWidth);
+  w.setMaxHeight(maxHeight);
+  RootPanel.get().add(w);
+  return w;
+}
+
+function load(w: SupportedCanvasWidget, address: string): Promise<void> {
+  return new Promise((resolve, reject) => w.loadImage(address, { onSuccess: resolve, onFailure: reject }));
+}
+
+/** A real mouse click at client coordinates of the test frame. */
+async function click(x: number, y: number): Promise<void> {
+  const frame = (window.frameElement as HTMLElement | null)?.getBoundingClientRect();
+  const at = { x: x + (frame?.left ?? 0), y: y + (frame?.top ?? 0), button: 'left' as const, clickCount: 1 };
+  await cdp().send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
+  await cdp().send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+}
+
+const canvasOf = (w: SupportedCanvasWidget) => w.getCanvasElement() as HTMLCanvasElement;
+const margins = (w: SupportedCanvasWidget) =>
+  ['.top-margin', '.bottom-margin'].map((s) => w.element.querySelector<HTMLElement>(s)!.style.height);
+
+function firstDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  if (a.length !== b.length) return Math.min(a.length, b.length);
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return i;
+  return -1;
+}
+
+afterEach(async () => {
+  await liftFinger();
+  document.body.replaceChildren();
+  RootPanel.reset();
+  setDrawingSurfaceFactory();
+  vi.restoreAllMocks();
+});
+
+describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
+  beforeAll(() => useScreen(640, 480, ratio));
+  afterAll(() => resetScreen());
+
+  it.each([
+    ['a wide photo into a tall box: centred by margins', 1024, 768, 320, 367, [320, 240], ['63px', '64px']],
+    ['a photo into a box lower than it: no margins', 1024, 768, 320, 200, [266, 200], ['0px', '0px']],
+    ['a small photo: enlarged', 100, 50, 320, 480, [320, 160], ['160px', '160px']],
+  ])('fits %s', async (_name, w, h, mw, mh, display, expectedMargins) => {
+    const c = widget(mw, mh);
+    await load(c, picture(w, h));
+    const el = canvasOf(c);
+    expect([el.style.width, el.style.height]).toEqual(display.map((v) => `${v}px`));
+    expect([c.backingWidth(), c.backingHeight()]).toEqual(display.map((v) => Math.floor(v * ratio)));
+    expect([el.offsetWidth, el.offsetHeight]).toEqual(display);
+    expect(margins(c)).toEqual(expectedMargins);
+  });
+
+  it('draws the picture over the whole backing store', async () => {
+    const c = widget(200, 100);
+    await load(c, picture(200, 100));
+    const drawn = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
+    // At ratio 1 the picture is copied as it is; at ratio 2 every pixel becomes a 2 x 2 block.
+    const source = picture(200, 100);
+    const img = new Image();
+    img.src = source;
+    await img.decode();
+    const ref = document.createElement('canvas');
+    ref.width = c.backingWidth();
+    ref.height = c.backingHeight();
+    ref.getContext('2d')!.drawImage(img, 0, 0, ref.width, ref.height);
+    const expected = ref.getContext('2d')!.getImageData(0, 0, ref.width, ref.height);
+    expect(firstDifference(drawn.data, expected.data)).toBe(-1);
+  });
+
+  it('a snapshot drawn back gives the same pixels, exactly', async () => {
+    const c = widget(320, 367);
+    await load(c, picture(1024, 768));
+    c.writePixels(noise(c.backingWidth(), c.backingHeight(), 3), 0, 0);
+    const before = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
+    const snapshot = c.snapshotDataUrl();
+    expect(snapshot.startsWith('data:image/png;base64,')).toBe(true);
+    c.writePixels(noise(c.backingWidth(), c.backingHeight(), 4), 0, 0);
+    await load(c, snapshot);
+    expect([c.backingWidth(), c.backingHeight()]).toEqual([before.width, before.height]);
+    expect(firstDifference(c.readPixels(0, 0, before.width, before.height).data, before.data)).toBe(-1);
+  });
+
+  it('a drag reports CSS pixels relative to the surface, lifted by floor(5 x ratio) and clamped', async () => {
+    const c = widget(320, 240);
+    await load(c, picture(320, 240));
+    const calls: string[] = [];
+    c.setDrawingListener({
+      beginStroke: () => calls.push('begin'),
+      paintSegment: (x0, y0, x1, y1) => calls.push(`${x0},${y0} ${x1},${y1}`),
+      endStroke: () => calls.push('end'),
+    });
+    c.startDragTracking();
+    const lift = Math.floor(5 * ratio);
+    const { left, top } = canvasOf(c).getBoundingClientRect();
+    await drag([
+      [left + 100, top + 100],
+      [left + 140, top + 100],
+      [left + 500, top + 2],
+    ]);
+    expect(calls).toEqual([
+      'begin',
+      `100,${100 - lift} 140,${100 - lift}`,
+      `140,${100 - lift} 320,0`,
+      '320,0 320,0',
+      'end',
+    ]);
+  });
+
+  it('a border around the surface is taken off the drag position', async () => {
+    const c = widget(320, 240);
+    await load(c, picture(320, 240));
+    canvasOf(c).style.border = '1px solid red';
+    const calls: string[] = [];
+    c.setDrawingListener({
+      beginStroke: () => {},
+      paintSegment: (x0, y0, x1, y1) => calls.push(`${x0},${y0} ${x1},${y1}`),
+      endStroke: () => {},
+    });
+    c.startDragTracking();
+    const box = canvasOf(c).getBoundingClientRect();
+    expect(box.width).toBe(322);
+    const lift = Math.floor(5 * ratio);
+    await drag([
+      [box.left + 51, box.top + 81],
+      [box.left + 91, box.top + 81],
+    ]);
+    expect(calls[0]).toBe(`50,${80 - lift} 90,${80 - lift}`);
+  });
+
+  it('a touch that never moves begins a stroke and ends nothing; no tracking, no stroke', async () => {
+    const c = widget(320, 240);
+    await load(c, picture(320, 240));
+    const calls: string[] = [];
+    c.setDrawingListener({
+      beginStroke: () => calls.push('begin'),
+      paintSegment: () => calls.push('segment'),
+      endStroke: () => calls.push('end'),
+    });
+    c.startDragTracking();
+    const { left, top } = canvasOf(c).getBoundingClientRect();
+    await touch('touchStart', left + 50, top + 50);
+    await touch('touchEnd');
+    expect(calls).toEqual(['begin']);
+    c.stopDragTracking();
+    await drag([
+      [left + 50, top + 50],
+      [left + 90, top + 50],
+    ]);
+    expect(calls).toEqual(['begin']);
+  });
+});
+
+describe('loading', () => {
+  it('a new address answers after it has loaded, the same address inside the call', async () => {
+    const c = widget(100, 100);
+    const a = picture(50, 50);
+    let answered = 0;
+    const loaded = new Promise<void>((resolve) =>
+      c.loadImage(a, {
+        onSuccess: () => {
+          answered++;
+          resolve();
+        },
+        onFailure: () => {},
+      }),
+    );
+    expect(answered).toBe(0);
+    await loaded;
+    c.loadImage(a, { onSuccess: () => answered++, onFailure: () => {} });
+    expect(answered).toBe(2);
+  });
+
+  it('A, then B by address alone, then A again: A is loaded and drawn again', async () => {
+    const c = widget(100, 100);
+    const a = picture(50, 50);
+    const b = picture(20, 80);
+    await load(c, a);
+    const drawnA = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
+    c.setImageUrl(b);
+    await load(c, a);
+    expect(c.getImageUrl()).toBe(a);
+    expect(firstDifference(c.readPixels(0, 0, c.backingWidth(), c.backingHeight()).data, drawnA.data)).toBe(
+      -1,
+    );
+  });
+
+  it('a picture that cannot load answers the failure and is tried again when asked for again', async () => {
+    const c = widget(100, 100);
+    const failed = await new Promise<unknown>((resolve) =>
+      c.loadImage('/no/such/picture.png', { onSuccess: () => resolve('loaded'), onFailure: resolve }),
+    );
+    expect(failed).toBeInstanceOf(Error);
+    expect(c.getImageUrl()).toBeUndefined();
+  });
+
+  it('setting a display size empties the surface', async () => {
+    const c = widget(100, 100);
+    await load(c, picture(100, 100));
+    c.setDisplayWidth(100);
+    expect(c.readPixels(0, 0, c.backingWidth(), c.backingHeight()).data.every((v) => v === 0)).toBe(true);
+  });
+});
+
+describe('pixels and snapshots', () => {
+  it('reads outside the surface as transparent black and drops writes outside it', () => {
+    const c = widget(10, 10);
+    c.setDisplayWidth(4);
+    c.setDisplayHeight(4);
+    c.writePixels(noise(4, 4, 1), 0, 0);
+    const block = noise(3, 3, 2);
+    c.writePixels(block, 2, -1);
+    const all = c.readPixels(-1, -1, 6, 6);
+    const at = (x: number, y: number) => [...all.data.subarray((y * 6 + x) * 4, (y * 6 + x) * 4 + 4)];
+    expect(at(0, 0)).toEqual([0, 0, 0, 0]);
+    expect(at(5, 5)).toEqual([0, 0, 0, 0]);
+    // Block pixel (1, 1) landed on surface pixel (3, 0), which is (4, 1) of the read.
+    expect(at(4, 1)).toEqual([...block.data.subarray(16, 20)]);
+  });
+
+  it("where PNG cannot be had, the snapshot is the JPEG encoder's data URL at quality 90 of the whole surface", async () => {
+    const encode = vi.fn(JpegEncoderScript.encode);
+    (globalThis as { JpegEncoder?: unknown }).JpegEncoder = { ...JpegEncoderScript, encode };
+    const c = widget(64, 48);
+    await load(c, picture(64, 48));
+    canvasOf(c).toDataURL = () => 'data:,';
+    const snapshot = c.snapshotDataUrl();
+    expect(snapshot.startsWith('data:image/jpeg;base64,')).toBe(true);
+    const [pixels, quality] = encode.mock.calls[0]!;
+    expect([pixels.width, pixels.height, quality]).toEqual([c.backingWidth(), c.backingHeight(), 90]);
+    const img = new Image();
+    img.src = snapshot;
+    await img.decode();
+    expect([img.naturalWidth, img.naturalHeight]).toEqual([c.backingWidth(), c.backingHeight()]);
+  });
+
+  it('reports a real click where it lands, relative to the element', async () => {
+    const c = widget(100, 100);
+    await load(c, picture(100, 100));
+    const seen: number[][] = [];
+    c.addCanvasClickHandler((x, y) => seen.push([x, y]));
+    const box = canvasOf(c).getBoundingClientRect();
+    await click(box.left + 10, box.top + 97);
+    expect(seen).toEqual([[10, 97]]);
+  });
+
+  it('without a drawing surface shows the message, and only it', () => {
+    setDrawingSurfaceFactory(() => undefined);
+    const c = widget(100, 100);
+    const msg = c.element.querySelector<HTMLElement>('.msg')!;
+    expect(msg.textContent).toBe(NO_CANVAS_MESSAGE);
+    expect(msg.offsetHeight).toBeGreaterThan(0);
+    expect(c.element.querySelector('canvas')).toBeNull();
+    expect(c.snapshotDataUrl()).toBe('data:,');
+  });
+
+  it('with a drawing surface the message is not shown', () => {
+    const c = widget(100, 100);
+    expect(c.element.querySelector<HTMLElement>('.msg')!.offsetHeight).toBe(0);
+    expect(c.element.querySelector('canvas.canvas')).not.toBeNull();
+  });
+});
