@@ -12,13 +12,13 @@ rk.reset()
 
 W, D, H = 4.0, 4.2, 2.6
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f4f2ed', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
 room.window('left', 1.2, 0.9, 2.4, 2.25, trim, light=40.0)
 room.build(
     {
         'back': rk.principled('wall_back', '#6e9d9c', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_side', '#d6cab4', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#d6cab4', rough=0.9, spec=0.25),
+        'left': rk.principled('wall_side', '#cbbda4', rough=0.9, spec=0.25),
+        'right': rk.principled('wall_right', '#cbbda4', rough=0.9, spec=0.25),
         'front': rk.principled('wall_side', '#d6cab4'),
     },
     floor_mat=rk.plank_floor('oak_light', '#c9a77c', '#a98660'),
@@ -33,8 +33,8 @@ room.curtain('left', 2.35, 2.8, 2.4, 0.9, curtain, folds=4, off=0.06)
 
 # bed along the right wall, head towards the back
 white = rk.principled('white_furn', '#eeebe6', rough=0.4, spec=0.5)
-rk.bed(W - 0.5, D - 1.05, 0.0, w=0.92, length=1.98, frame_mat=white, headboard=white, duvet='#e8734f',
-       sheet='#f6f4ef', pillows=('#f6f4ef',), throw='#3d6c8c')
+rk.bed(W - 0.5, D - 1.05, 0.0, w=0.92, length=1.98, frame_mat=white, headboard=white, duvet='#2f4a6b',
+       sheet='#f6f4ef', pillows=('#f6f4ef',), throw='#c0392b')
 rk.sphere('teddy_body', 0.11, (W - 0.5, D - 0.45, 0.66), rk.fabric('teddy', '#8a5a35', bump=0.6, scale=300.0),
           scale=(1, 0.8, 1.1))
 rk.sphere('teddy_head', 0.075, (W - 0.5, D - 0.47, 0.83), rk.fabric('teddy', '#8a5a35'))

@@ -12,7 +12,7 @@ rk.reset()
 
 W, D, H = 4.0, 4.3, 2.6
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f4f2ed', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
 room.window('right', 1.1, 0.9, 2.3, 2.25, trim, light=40.0)
 room.build(
     {
@@ -35,7 +35,7 @@ bx, by, bl, bw = 0.5, 2.6, 2.0, 0.95
 for z in (0.0, 1.2):
     rk.box('bunk_frame', (bw + 0.05, bl + 0.05, 0.14), (bx, by, z + 0.2), white, bevel=0.01)
     rk.box('bunk_mattress', (bw - 0.02, bl - 0.04, 0.16), (bx, by, z + 0.34), rk.fabric('sheet', '#f6f4ef'), bevel=0.04)
-    duvet = '#4f7fb0' if z == 0 else '#e58f3b'
+    duvet = '#4f7fb0' if z == 0 else '#2f6f4f'
     rk.box('bunk_duvet', (bw + 0.02, bl * 0.7, 0.1), (bx, by - bl * 0.15, z + 0.44), rk.fabric('duvet_' + duvet, duvet, bump=0.25),
            bevel=0.04, subsurf=1)
     rk.pillow((bx, by + bl / 2 - 0.25, z + 0.56), (0.55, 0.32, 0.12), '#f7f5f0')
@@ -48,8 +48,8 @@ for k in range(5):
     rk.box('ladder_rung', (0.05, 0.4, 0.035), (bx + bw / 2 + 0.02, by - bl / 2 + 0.3, 0.3 + k * 0.3), white, bevel=0.006)
 
 # wardrobe and toy baskets along the back wall
-rk.cabinet(3.35, D - 0.3, 0.0, 1.0, 0.56, 2.0, white, white, doors=2, legs=0.06)
-basket = rk.fabric('basket', '#c9a878', bump=0.9, scale=60.0)
+rk.cabinet(W - 0.52, D - 0.3, 0.0, 1.0, 0.56, H - 0.2, white, white, doors=2, legs=0.068)
+basket = rk.fabric('basket', '#9c7a4e', bump=0.9, scale=60.0)
 for k, x in enumerate((1.55, 2.05)):
     rk.cylinder('basket', 0.2, 0.3, (x, D - 0.3, 0.0), basket)
     rk.sphere('toy_ball', 0.09, (x + 0.03, D - 0.3, 0.33), rk.principled('toy' + str(k), ('#d94f3d', '#5fad56')[k], rough=0.3))

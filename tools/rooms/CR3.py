@@ -12,13 +12,13 @@ rk.reset()
 
 W, D, H = 3.8, 4.0, 2.6
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f4f2ed', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
 room.window('left', 1.0, 0.9, 2.2, 2.25, trim, light=40.0)
 room.build(
     {
         'back': rk.principled('wall_back', '#8eae9a', rough=0.9, spec=0.25),
         'left': rk.principled('wall_left', '#dfd6c6', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#dfd6c6', rough=0.9, spec=0.25),
+        'right': rk.principled('wall_right', '#cfc3ae', rough=0.9, spec=0.25),
         'front': rk.principled('wall_front', '#dfd6c6', rough=0.9, spec=0.25),
     },
     floor_mat=rk.carpet('carpet_oat', '#b9ae9b', scale=600.0),
@@ -50,7 +50,7 @@ for k, col in enumerate(('#e58f3b', '#4f7fb0', '#5fad56', '#d94f3d')):
 
 # changing chest and shelves on the right wall
 oak = rk.wood('oak', '#c29a6b', '#9c774e', scale=3.0)
-rk.cabinet(W - 0.25, 2.0, -math.pi / 2, 1.0, 0.48, 0.88, white, white, doors=0, drawers=3, legs=0.06, top_mat=oak)
+rk.cabinet(W - 0.25, 2.0, -math.pi / 2, 1.0, 0.48, 0.88, oak, oak, doors=0, drawers=3, legs=0.06)
 rk.box('changing_mat', (0.45, 0.75, 0.08), (W - 0.26, 2.0, 0.97), rk.fabric('mat', '#f2ede4'), bevel=0.03)
 for z in (1.5, 1.85):
     rk.box('wall_shelf', (0.22, 0.8, 0.03), (W - 0.11, 2.0, z), oak, bevel=0.004)

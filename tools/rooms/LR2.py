@@ -12,12 +12,12 @@ rk.reset()
 
 W, D, H = 4.6, 5.0, 2.8
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f3f1ec', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
 room.window('right', 1.3, 0.6, 2.7, 2.4, trim, mullions=1, transoms=1, light=44.0)
 room.build(
     {
         'back': rk.principled('wall_back', '#6d7f8f', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#cfc6b6', rough=0.9, spec=0.25),
+        'left': rk.principled('wall_left', '#c4b9a6', rough=0.9, spec=0.25),
         'right': rk.principled('wall_right', '#cfc6b6', rough=0.9, spec=0.25),
         'front': rk.principled('wall_front', '#cfc6b6', rough=0.9, spec=0.25),
     },
@@ -50,7 +50,7 @@ room.picture('back', fx, 1.78, 0.95, 0.8, frame, rk.principled('mirror', '#c7ccd
 # sofa against the left wall, facing the window
 velvet = '#2f4a3c'
 rk.sofa(0.5, 2.6, math.pi / 2, width=2.2, color=velvet)
-rk.pillow((0.62, 2.05, 0.64), (0.14, 0.42, 0.42), '#d8b26e', rot=(0, -0.2, 0.1))
+rk.pillow((0.62, 2.05, 0.64), (0.14, 0.42, 0.42), '#b5603a', rot=(0, -0.2, 0.1))
 rk.pillow((0.62, 3.15, 0.64), (0.14, 0.42, 0.42), '#e9e2d6', rot=(0, -0.2, -0.1))
 room.picture('left', 2.6, 1.65, 1.2, 0.6, rk.principled('frame_black', '#1e1e1e', rough=0.4),
              rk.art('art_l2', ['#efe9dd', '#c4a06a', '#6b7d6a', '#2d3a3a'], scale=1.4, seed=11),

@@ -12,7 +12,7 @@ rk.reset()
 
 W, D, H = 4.8, 5.0, 2.7
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f3f1ec', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
 room.window('left', 1.6, 0.5, 3.4, 2.35, trim, mullions=2, transoms=1, light=40.0)
 room.build(
     {
@@ -28,7 +28,7 @@ room.skirting(trim)
 room.cornice(trim)
 drape = rk.fabric('drape', '#e6dfd3', bump=0.15)
 room.curtain('left', 1.05, 1.65, 2.5, 0.02, drape, folds=5, off=0.06)
-room.curtain('left', 3.35, 3.95, 2.5, 0.02, drape, folds=5, off=0.06)
+room.curtain('left', 3.35, D - 0.04, 2.5, 0.02, drape, folds=8, off=0.06)
 
 # media wall: low white console, television, floating shelves
 white = rk.principled('lacquer', '#efede8', rough=0.3, spec=0.6)
@@ -52,7 +52,8 @@ frame = rk.principled('frame_black', '#1e1e1e', rough=0.4)
 room.picture('back', 2.5, 1.6, 1.0, 1.25, frame, rk.art('art_l3', ['#f1ece2', '#d6a85c', '#9a4f35', '#2d3a40'], scale=1.2, seed=41),
              mat_board=rk.principled('board', '#f5f3ee', rough=0.9))
 rk.floor_lamp(1.0, D - 0.45, power=40.0, shade='#f2e9d8')
-rk.cabinet(3.9, D - 0.25, 0.0, 0.9, 0.4, 0.75, oak, oak, doors=2, legs=0.15)
+walnut = rk.wood('walnut', '#7a5230', '#4a2f1b', scale=4.0)
+rk.cabinet(3.9, D - 0.25, 0.0, 0.9, 0.4, 0.75, walnut, walnut, doors=2, legs=0.15)
 
 rk.world()
 rk.fill_light(room, 150.0)

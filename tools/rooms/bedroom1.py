@@ -12,12 +12,12 @@ rk.reset()
 
 W, D, H = 4.3, 4.5, 2.6
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f3f1ec', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
 room.window('right', 1.0, 0.85, 2.3, 2.25, trim, light=40.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#8397aa', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#bfae98', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#748aa0', rough=0.9, spec=0.25),
+        'left': rk.principled('wall_left', '#cbbaa2', rough=0.9, spec=0.25),
         'right': rk.principled('wall_right', '#cdbfae', rough=0.9, spec=0.25),
         'front': rk.principled('wall_front', '#cdbfae', rough=0.9, spec=0.25),
     },
@@ -35,7 +35,7 @@ room.curtain('right', 2.2, 2.8, 2.4, 0.02, linen, folds=4, off=0.06)
 bx = 2.0
 rk.bed(bx, D - 1.1, 0.0, w=1.6, length=2.05, frame_mat=rk.fabric('headboard', '#4a4d52', bump=0.3),
        headboard=rk.fabric('headboard', '#4a4d52', bump=0.3), duvet='#efebe4',
-       pillows=('#f7f5f0', '#f7f5f0'), throw='#7c5a44')
+       pillows=('#f7f5f0', '#f7f5f0'), throw='#5a3b2e')
 rk.pillow((bx - 0.35, D - 0.4, 0.72), (0.45, 0.14, 0.34), '#a06848', rot=(0.25, 0, 0.1))
 rk.pillow((bx + 0.35, D - 0.4, 0.72), (0.45, 0.14, 0.34), '#a06848', rot=(0.25, 0, -0.08))
 
@@ -43,8 +43,8 @@ oak = rk.wood('oak', '#c29a6b', '#9c774e', scale=3.0)
 white = rk.principled('white_furn', '#ece9e3', rough=0.4, spec=0.5)
 for side in (-1, 1):
     nx = bx + side * 1.15
-    rk.cabinet(nx, D - 0.25, 0.0, 0.5, 0.4, 0.5, oak, oak, doors=0, drawers=2, legs=0.08)
-    rk.table_lamp(nx, D - 0.28, 0.58, shade='#f4ecde', power=16.0, body='#c8bba6')
+    rk.cabinet(nx, D - 0.25, 0.0, 0.5, 0.4, 0.5, white, white, doors=0, drawers=2, legs=0.08)
+    rk.table_lamp(nx, D - 0.28, 0.58, shade='#f4ecde', power=16.0, body='#34434e')
 
 frame = rk.principled('frame_oak', '#b08a5c', rough=0.5)
 room.picture('back', bx, 1.72, 1.3, 0.55, frame, rk.art('art_b1', ['#e9e4da', '#9fb0bd', '#5b6f7f', '#d8c3a5'], scale=1.8, seed=5))

@@ -12,7 +12,7 @@ rk.reset()
 
 W, D, H = 4.6, 5.0, 2.75
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f3f1ec', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
 room.window('left', 1.4, 0.55, 3.0, 2.35, trim, mullions=2, transoms=1, light=40.0)
 room.build(
     {
@@ -24,7 +24,8 @@ room.build(
     floor_mat=rk.plank_floor('oak_dark', '#8c6643', '#654629', plank=0.16),
     main=('back', 'right'),
 )
-room.skirting(trim)
+# dark-stained skirting, as in a period dining room; it parts the cream wall from the floor
+room.skirting(rk.principled('skirting_stained', '#5b4331', rough=0.4, spec=0.5))
 room.cornice(trim)
 
 drape = rk.fabric('drape', '#5b6a63', bump=0.2)

@@ -12,13 +12,13 @@ rk.reset()
 
 W, D, H = 4.4, 4.4, 2.7
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f3f1ec', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
 room.window('back', 0.75, 0.9, 1.75, 2.3, trim, light=38.0)
 room.window('back', 2.65, 0.9, 3.65, 2.3, trim, light=38.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#9aa593', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#c49c90', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#a9b5a2', rough=0.9, spec=0.25),
+        'left': rk.principled('wall_left', '#b78476', rough=0.9, spec=0.25),
         'right': rk.principled('wall_right', '#d9d1c4', rough=0.9, spec=0.25),
         'front': rk.principled('wall_front', '#d9d1c4', rough=0.9, spec=0.25),
     },

@@ -12,14 +12,14 @@ rk.reset()
 
 W, D, H = 4.6, 4.6, 2.7
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f3f1ec', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
 room.window('right', 2.6, 0.9, 3.7, 2.3, trim, light=40.0)
 room.window('left', 1.2, 0.9, 2.6, 2.3, trim, light=34.0)
 room.build(
     {
         'back': rk.principled('wall_back', '#b8955c', rough=0.9, spec=0.25),
         'left': rk.principled('wall_left', '#cdc8be', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#cdc8be', rough=0.9, spec=0.25),
+        'right': rk.principled('wall_right', '#c2bcb0', rough=0.9, spec=0.25),
         'front': rk.principled('wall_front', '#cdc8be', rough=0.9, spec=0.25),
     },
     floor_mat=rk.plank_floor('pine', '#c19a6b', '#9d7a50', plank=0.22, length=1.6),
@@ -48,7 +48,7 @@ for k in range(3):
 
 # open shelves with crockery on the back wall, and a low cupboard under them
 for z in (1.45, 1.85):
-    rk.box('shelf', (1.6, 0.26, 0.04), (tx, D - 0.13, z), pine, bevel=0.004)
+    rk.box('shelf', (1.6, 0.26, 0.04), (tx, D - 0.13, z), rk.principled('shelf_white', '#efece6', rough=0.4), bevel=0.004)
     for k in range(6):
         x = tx - 0.65 + 0.26 * k
         if k % 3 == 2:
@@ -57,7 +57,7 @@ for z in (1.45, 1.85):
             rk.cylinder('bowl_s', 0.09, 0.07, (x, D - 0.14, z + 0.04), rk.principled('bowl_b', '#4b6b82', rough=0.25, spec=0.6),
                         radius_top=0.11)
 rk.cabinet(tx, D - 0.25, 0.0, 1.8, 0.45, 0.85, rk.principled('cupboard', '#55706a', rough=0.45), rk.principled('cupboard', '#55706a'),
-           doors=4, legs=0.0, top_mat=pine)
+           doors=4, legs=0.0)
 
 frame = rk.principled('frame_black', '#1e1e1e', rough=0.4)
 room.picture('right', 1.35, 1.6, 0.7, 0.9, frame, rk.art('art_d3', ['#f1ece2', '#55706a', '#c59d58', '#2d3a40'], scale=1.5, seed=51),
