@@ -20,6 +20,9 @@ interface Kernel {
     p90: number,
     n135: number,
     n90: number,
+    red: number,
+    green: number,
+    blue: number,
   ): number;
   hysteresis(
     w: number,
@@ -111,7 +114,7 @@ export function cannyWasm(
   const work = align(map + n * 8 + 256, 16);
   const stride1 = align(W + 4, 2);
   const stride2 = align(W + 32, 16);
-  const end = work + Math.max(8 * stride1 * 8, 7 * stride2) + 64;
+  const end = work + Math.max(10 * stride1 * 8, 7 * stride2) + 64;
   try {
     const have = k.memory.buffer.byteLength;
     if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
@@ -121,10 +124,10 @@ export function cannyWasm(
   new Uint8ClampedArray(k.memory.buffer, src, n * 4).set(pixels.data);
   const least = leastFactor(lowThreshold, highThreshold, maxGradient);
   const largest = Math.sqrt(
-    k.gradient(W, H, src, map, work, stride1, least, POS_45, POS_90, NEG_135, NEG_90),
+    k.gradient(W, H, src, map, work, stride1, least, POS_45, POS_90, NEG_135, NEG_90, 0.2126, 0.7152, 0.0722),
   );
-  // The running maximum: the start value unless a magnitude exceeds it; NaN stays NaN.
-  const max = largest > maxGradient ? largest : maxGradient;
+  // The running maximum: the start value unless a magnitude exceeds it; a NaN start stays NaN.
+  const max = Math.max(largest, maxGradient);
   const hi = squareOf(leastValue(highThreshold, max));
   const lo = squareOf(leastValue(lowThreshold, max));
   k.hysteresis(W, H, map, src, work, stride2, hi, lo);

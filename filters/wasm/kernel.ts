@@ -1,80 +1,132 @@
 // @ts-nocheck: AssemblyScript (i32, f64, v128 and the SIMD builtins), compiled by tools/wasm/build.mjs.
 // The two passes of filters/canny.ts, two pixels per f64x2 lane pair and sixteen per byte vector.
 // Every double is computed with the same operations in the same order as there, so the bytes match.
+// The loops walk pointers and read neighbours through constant offsets, and avoid shuffle masks
+// and constants inside loops: the engine would build each of them again on every step.
 
-const CR = f64x2.splat(0.2126);
-const CG = f64x2.splat(0.7152);
-const CB = f64x2.splat(0.0722);
 const ZERO = f64x2.splat(0);
-const TWO = f64x2.splat(2);
 const MINUS_ONE = f64x2.splat(-1);
 
-/** Grey values of one row of RGBA bytes, four pixels a step (up to three written past the row). */
-function grayRow(src: usize, dst: usize, w: i32): void {
-  const z = i32x4.splat(0);
-  for (let x = 0; x < w; x += 4) {
-    const v = v128.load(src + ((<usize>x) << 2));
-    const r01 = f64x2.convert_low_i32x4_u(
-      i8x16.shuffle(v, z, 0, 16, 16, 16, 4, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16),
-    );
-    const g01 = f64x2.convert_low_i32x4_u(
-      i8x16.shuffle(v, z, 1, 16, 16, 16, 5, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16),
-    );
-    const b01 = f64x2.convert_low_i32x4_u(
-      i8x16.shuffle(v, z, 2, 16, 16, 16, 6, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16),
-    );
-    const r23 = f64x2.convert_low_i32x4_u(
-      i8x16.shuffle(v, z, 8, 16, 16, 16, 12, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16),
-    );
-    const g23 = f64x2.convert_low_i32x4_u(
-      i8x16.shuffle(v, z, 9, 16, 16, 16, 13, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16),
-    );
-    const b23 = f64x2.convert_low_i32x4_u(
-      i8x16.shuffle(v, z, 10, 16, 16, 16, 14, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16, 16),
-    );
-    const p = dst + ((<usize>x) << 3);
-    v128.store(p, f64x2.add(f64x2.add(f64x2.mul(CR, r01), f64x2.mul(CG, g01)), f64x2.mul(CB, b01)));
-    v128.store(p + 16, f64x2.add(f64x2.add(f64x2.mul(CR, r23), f64x2.mul(CG, g23)), f64x2.mul(CB, b23)));
+/**
+ * Grey values of one row of RGBA bytes, four pixels a step (up to three written past the row).
+ * The weights come in as arguments: as constants the engine would rebuild them on every step.
+ */
+function grayRow(src: usize, dst: usize, w: i32, cr: v128, cg: v128, cb: v128): void {
+  const end = src + ((<usize>w) << 2);
+  let p = src;
+  let q = dst;
+  while (p < end) {
+    const v = v128.load(p);
+    // Bytes r, g, b of each pixel as whole i32 lanes, by shifts alone.
+    const r = i32x4.shr_u(i32x4.shl(v, 24), 24);
+    const g = i32x4.shr_u(i32x4.shl(v, 16), 24);
+    const b = i32x4.shr_u(i32x4.shl(v, 8), 24);
+    const r01 = f64x2.convert_low_i32x4_s(r);
+    const g01 = f64x2.convert_low_i32x4_s(g);
+    const b01 = f64x2.convert_low_i32x4_s(b);
+    const r23 = f64x2.convert_low_i32x4_s(i32x4.shuffle(r, r, 2, 3, 2, 3));
+    const g23 = f64x2.convert_low_i32x4_s(i32x4.shuffle(g, g, 2, 3, 2, 3));
+    const b23 = f64x2.convert_low_i32x4_s(i32x4.shuffle(b, b, 2, 3, 2, 3));
+    v128.store(q, f64x2.add(f64x2.add(f64x2.mul(cr, r01), f64x2.mul(cg, g01)), f64x2.mul(cb, b01)));
+    v128.store(q, f64x2.add(f64x2.add(f64x2.mul(cr, r23), f64x2.mul(cg, g23)), f64x2.mul(cb, b23)), 16);
+    p += 16;
+    q += 32;
   }
 }
 
 /**
- * Squared magnitudes gx * gx + gy * gy of row y from its three grey rows; returns their running
- * maximum. The square root waits for the few pixels that need it: it is monotone, so the maximum
- * and every threshold carry over to the squares exactly. A last pixel pair that reaches the right
- * border column counts only its first lane; the caller restores that column's NaN.
+ * gx * gx + gy * gy of the pixel pair whose left neighbours are at t, m and b (grey rows above,
+ * at and below). 2 * v is written v + v, which is the same double without a constant.
  */
-function squaresRow(t: usize, m: usize, b: usize, sq: usize, w: i32, max: v128): v128 {
-  for (let x = 1; x <= w - 2; x += 2) {
-    const o = (<usize>x) << 3;
-    const tl = v128.load(t + o - 8);
-    const tr = v128.load(t + o + 8);
-    const bl = v128.load(b + o - 8);
-    const br = v128.load(b + o + 8);
-    const gx = f64x2.add(
-      f64x2.sub(f64x2.sub(f64x2.add(tr, br), tl), bl),
-      f64x2.mul(TWO, f64x2.sub(v128.load(m + o + 8), v128.load(m + o - 8))),
-    );
-    const gy = f64x2.add(
-      f64x2.sub(f64x2.sub(f64x2.add(tl, tr), bl), br),
-      f64x2.mul(TWO, f64x2.sub(v128.load(t + o), v128.load(b + o))),
-    );
-    const s = f64x2.add(f64x2.mul(gx, gx), f64x2.mul(gy, gy));
-    v128.store(sq + o, s);
-    if (x + 1 <= w - 2) {
-      max = f64x2.max(max, s);
-    } else {
-      max = f64x2.max(max, f64x2.splat(f64x2.extract_lane(s, 0)));
-    }
+function square(t: usize, m: usize, b: usize): v128 {
+  const tl = v128.load(t);
+  const tr = v128.load(t, 16);
+  const bl = v128.load(b);
+  const br = v128.load(b, 16);
+  const dm = f64x2.sub(v128.load(m, 16), v128.load(m));
+  const dc = f64x2.sub(v128.load(t, 8), v128.load(b, 8));
+  const gx = f64x2.add(f64x2.sub(f64x2.sub(f64x2.add(tr, br), tl), bl), f64x2.add(dm, dm));
+  const gy = f64x2.add(f64x2.sub(f64x2.sub(f64x2.add(tl, tr), bl), br), f64x2.add(dc, dc));
+  return f64x2.add(f64x2.mul(gx, gx), f64x2.mul(gy, gy));
+}
+
+/** The largest square of row y's interior, from its three grey rows. */
+function peakRow(t: usize, m: usize, b: usize, w: i32, max: v128): v128 {
+  const pairs = (w - 2) >> 1;
+  let o: usize = 0;
+  for (let k = 0; k < pairs; k++) {
+    max = f64x2.pmax(max, square(t + o, m + o, b + o));
+    o += 16;
   }
+  if ((w - 2) & 1) max = f64x2.pmax(max, f64x2.splat(f64x2.extract_lane(square(t + o, m + o, b + o), 0)));
   return max;
 }
 
 /**
- * Suppression of row r into the map: its squared magnitude, or -1 where a neighbour across it has
- * the larger magnitude. Only a pixel whose square reaches `least` can end up strong or weak; a
- * pair without one is stored as it is, since suppression cannot change its class. The others get
- * their gradient again from the grey rows, their bin, and the comparison of square roots.
+ * Squared magnitudes gx * gx + gy * gy of row y from its three grey rows, into the row of squares
+ * and the map; returns their running maximum. The square root waits for the few pixels that need
+ * it: it is monotone, so the maximum and every threshold carry over to the squares exactly. Pairs
+ * with a square that reaches `least` go on the list at `found` (the count first). A last pair
+ * that reaches the right border column counts only its first lane; the caller restores that
+ * column's NaN.
+ */
+function squaresRow(
+  t: usize,
+  m: usize,
+  b: usize,
+  sq: usize,
+  dst: usize,
+  w: i32,
+  max: v128,
+  least: v128,
+  found: usize,
+): v128 {
+  const full = (w - 2) >> 1;
+  const steps = (w - 1) >> 1;
+  // Every address walks on its own, so none is worked out again inside the loop.
+  let pt = t;
+  let pm = m;
+  let pb = b;
+  let ps = sq;
+  let pd = dst;
+  let f = found + 4;
+  let x = 1;
+  for (let k = 0; k < full; k++) {
+    const s = square(pt, pm, pb);
+    v128.store(ps, s, 8);
+    v128.store(pd, s, 8);
+    if (v128.any_true(f64x2.ge(s, least))) {
+      store<i32>(f, x);
+      f += 4;
+    }
+    max = f64x2.pmax(max, s);
+    pt += 16;
+    pm += 16;
+    pb += 16;
+    ps += 16;
+    pd += 16;
+    x += 2;
+  }
+  if (steps > full) {
+    // The pair's second pixel is the border column: only the first counts.
+    const s = square(pt, pm, pb);
+    v128.store(ps, s, 8);
+    v128.store(pd, s, 8);
+    if (v128.any_true(f64x2.ge(s, least))) {
+      store<i32>(f, x);
+      f += 4;
+    }
+    max = f64x2.pmax(max, f64x2.splat(f64x2.extract_lane(s, 0)));
+  }
+  store<i32>(found, <i32>((f - found - 4) >> 2));
+  return max;
+}
+
+/**
+ * Suppression in row r of the listed pairs: -1 into the map where a neighbour across the pixel
+ * has the larger magnitude. Only a pixel whose square reaches the bound can end up strong or
+ * weak, so the others keep their square. The listed ones get their gradient again from the grey
+ * rows, their bin, and the comparison of square roots.
  */
 function suppressRow(
   above: usize,
@@ -84,32 +136,24 @@ function suppressRow(
   m: usize,
   b: usize,
   dst: usize,
-  w: i32,
-  least: v128,
+  found: usize,
   p45: v128,
   p90: v128,
   n135: v128,
   n90: v128,
 ): void {
-  for (let x = 1; x <= w - 2; x += 2) {
-    const o = (<usize>x) << 3;
+  const n = <usize>load<i32>(found);
+  for (let k: usize = 1; k <= n; k++) {
+    const o = (<usize>load<i32>(found + (k << 2))) << 3;
     const s = v128.load(mid + o);
-    if (!v128.any_true(f64x2.ge(s, least))) {
-      v128.store(dst + o, s);
-      continue;
-    }
     const tl = v128.load(t + o - 8);
     const tr = v128.load(t + o + 8);
     const bl = v128.load(b + o - 8);
     const br = v128.load(b + o + 8);
-    const gx = f64x2.add(
-      f64x2.sub(f64x2.sub(f64x2.add(tr, br), tl), bl),
-      f64x2.mul(TWO, f64x2.sub(v128.load(m + o + 8), v128.load(m + o - 8))),
-    );
-    const gy = f64x2.add(
-      f64x2.sub(f64x2.sub(f64x2.add(tl, tr), bl), br),
-      f64x2.mul(TWO, f64x2.sub(v128.load(t + o), v128.load(b + o))),
-    );
+    const dm = f64x2.sub(v128.load(m + o + 8), v128.load(m + o - 8));
+    const dc = f64x2.sub(v128.load(t + o), v128.load(b + o));
+    const gx = f64x2.add(f64x2.sub(f64x2.sub(f64x2.add(tr, br), tl), bl), f64x2.add(dm, dm));
+    const gy = f64x2.add(f64x2.sub(f64x2.sub(f64x2.add(tl, tr), bl), br), f64x2.add(dc, dc));
     // gx = 0 gives d = +-Infinity (bin 90) or, with gy = 0, NaN (no comparison holds: bin 0).
     const d = f64x2.div(gy, gx);
     const neg = f64x2.lt(d, ZERO);
@@ -131,6 +175,7 @@ function suppressRow(
 
 /** The square below which no pixel can become strong or weak, given the largest square so far. */
 function bound(max: v128, least: f64): v128 {
+  // biome-ignore lint/suspicious/noGlobalIsNan: AssemblyScript's own isNaN, for f64
   if (isNaN(least)) return f64x2.splat(-Infinity);
   if (least === Infinity) return f64x2.splat(Infinity);
   const g = Math.sqrt(Math.max(f64x2.extract_lane(max, 0), f64x2.extract_lane(max, 1))) * least;
@@ -144,9 +189,10 @@ function sqRow(r: i32, h: i32, sqs: usize, ring: usize, rowBytes: usize): usize 
 
 /**
  * Pass 1 over the whole picture; returns the largest squared magnitude. Memory from `work`: four
- * grey rows, three rows of squares and a NaN row, each `stride` doubles. Writes the map (`w * h`
- * doubles, interior only). `least` times the running maximum magnitude bounds from below the
- * magnitudes that can still become strong or weak (NaN: any can; +Infinity: none needs to).
+ * grey rows, three rows of squares, a NaN row and two lists of pairs, each `stride` doubles.
+ * Writes the map (`w * h` doubles, interior only). `least` times the running maximum magnitude
+ * bounds from below the magnitudes that can still become strong or weak (NaN: any can;
+ * +Infinity: none needs to). `red`, `green` and `blue` are the grey weights.
  */
 export function gradient(
   w: i32,
@@ -160,11 +206,18 @@ export function gradient(
   p90: f64,
   n135: f64,
   n90: f64,
+  red: f64,
+  green: f64,
+  blue: f64,
 ): f64 {
+  const cr = f64x2.splat(red);
+  const cg = f64x2.splat(green);
+  const cb = f64x2.splat(blue);
   const rowBytes = (<usize>stride) << 3;
   const gray = work;
   const sqs = gray + 4 * rowBytes;
   const ring = sqs + 3 * rowBytes;
+  const lists = ring + rowBytes;
   const nan = f64x2.splat(NaN);
   for (let x = 0; x < stride; x += 2) {
     v128.store(ring + ((<usize>x) << 3), nan);
@@ -179,21 +232,32 @@ export function gradient(
   const s135 = f64x2.splat(n135);
   const sn90 = f64x2.splat(n90);
   const srcRow = (<usize>w) << 2;
-  grayRow(src, gray, w);
-  grayRow(src + srcRow, gray + rowBytes, w);
+  // A first look at every 32nd row: the maximum of real magnitudes, so a lower bound of the
+  // final one, that keeps the list of pairs to suppress short from the top rows on.
   let max = f64x2.splat(0);
+  for (let y = 16; y <= h - 2; y += 32) {
+    grayRow(src + <usize>(y - 1) * srcRow, gray, w, cr, cg, cb);
+    grayRow(src + <usize>y * srcRow, gray + rowBytes, w, cr, cg, cb);
+    grayRow(src + <usize>(y + 1) * srcRow, gray + 2 * rowBytes, w, cr, cg, cb);
+    max = peakRow(gray, gray + rowBytes, gray + 2 * rowBytes, w, max);
+  }
+  grayRow(src, gray, w, cr, cg, cb);
+  grayRow(src + srcRow, gray + rowBytes, w, cr, cg, cb);
   // Row r is suppressed once row r + 1 is known, in the step after its own.
   for (let y = 1; y <= h - 1; y++) {
     if (y <= h - 2) {
-      grayRow(src + <usize>(y + 1) * srcRow, gray + <usize>((y + 1) & 3) * rowBytes, w);
+      grayRow(src + <usize>(y + 1) * srcRow, gray + <usize>((y + 1) & 3) * rowBytes, w, cr, cg, cb);
       const sq = sqs + <usize>(y % 3) * rowBytes;
       max = squaresRow(
         gray + <usize>((y - 1) & 3) * rowBytes,
         gray + <usize>(y & 3) * rowBytes,
         gray + <usize>((y + 1) & 3) * rowBytes,
         sq,
+        map + ((<usize>y * <usize>w) << 3),
         w,
         max,
+        bound(max, least),
+        lists + <usize>(y & 1) * rowBytes,
       );
       store<f64>(sq + ((<usize>(w - 1)) << 3), NaN);
     }
@@ -207,8 +271,7 @@ export function gradient(
         gray + <usize>(r & 3) * rowBytes,
         gray + <usize>((r + 1) & 3) * rowBytes,
         map + ((<usize>r * <usize>w) << 3),
-        w,
-        bound(max, least),
+        lists + <usize>(r & 1) * rowBytes,
         s45,
         s90,
         s135,
