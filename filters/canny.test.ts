@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { createImageData, type PixelBuffer, toGray, toRGBA } from './buffer.ts';
 import { cannyJs } from './canny.ts';
 import { cannyWasm, wasmKernel } from './cannyWasm.ts';
-import { KINDS, picture, randomPicture } from './fixtures.ts';
+import {
+  digest,
+  KINDS,
+  picture,
+  randomPicture,
+  roomPicture,
+  SHARED_ROOM,
+  SHARED_ROOM_DIGESTS,
+} from './fixtures.ts';
 import { seededUniform } from './generators.ts';
 import { canny } from './index.ts';
 import { referenceCanny } from './reference.ts';
@@ -170,6 +178,15 @@ describe('canny against the literal reading', () => {
       }
     }
   });
+});
+
+it('the shared room photo gets the edge map whose digest the browser test holds the built script to', async () => {
+  const pixels = roomPicture(SHARED_ROOM.width, SHARED_ROOM.height, SHARED_ROOM.seed);
+  const edges = canny(pixels, 0, 15, -100000);
+  expect(difference(edges, referenceCanny(pixels, 0, 15, -100000))).toBe('same');
+  expect({ picture: await digest(pixels.data), edges: await digest(edges.data) }).toEqual(
+    SHARED_ROOM_DIGESTS,
+  );
 });
 
 describe('grey conversions and the empty buffer', () => {

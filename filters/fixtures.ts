@@ -118,3 +118,16 @@ export function roomPicture(w: number, h: number, seed = 1): PixelBuffer {
   }
   return { width: w, height: h, data };
 }
+
+/** The room photo both the Node and the browser tests run the built library on, and its digests. */
+export const SHARED_ROOM = { width: 240, height: 180, seed: 4 } as const;
+export const SHARED_ROOM_DIGESTS = {
+  picture: 'a85ddff26c6326a6b3ea3fefbc665ce3308c9cd846c99c4d8f849ead20995c3f',
+  edges: '503e488f789fc18e307b1c701d1ee34b991263314a1939781f5acac7bfead465',
+};
+
+/** SHA-256 of a buffer's bytes as hex, the same in Node and in the page. */
+export async function digest(bytes: Uint8ClampedArray): Promise<string> {
+  const hash = await crypto.subtle.digest('SHA-256', new Uint8Array(bytes));
+  return [...new Uint8Array(hash)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
