@@ -164,9 +164,10 @@ function memoryOf(bundlePath, found) {
 const fmt = (v, digits) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
 
 function table(title, results, memory) {
+  // The floor may come from another module of the same size; a peer only from the row's own.
   const yard = (role, r) =>
     results.find((x) => x.role === role && x.size === r.size && x.module === r.module) ??
-    results.find((x) => x.role === role && x.size === r.size);
+    (role === 'floor' ? results.find((x) => x.role === role && x.size === r.size) : undefined);
   const rows = [['case', 'size', 'ms', 'x floor', 'x peer', 'check']];
   for (const r of results) {
     rows.push([
