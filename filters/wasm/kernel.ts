@@ -82,21 +82,21 @@ function squaresRow(
   found: usize,
 ): v128 {
   const full = (w - 2) >> 1;
-  const steps = (w - 1) >> 1;
-  // Every address walks on its own, so none is worked out again inside the loop.
+  // Every address walks on its own, and the loop runs on one of them, so that all stay in
+  // registers and none is worked out again inside the loop.
+  const last = t + ((<usize>full) << 4);
   let pt = t;
   let pm = m;
   let pb = b;
   let ps = sq;
   let pd = dst;
   let f = found + 4;
-  let x = 1;
-  for (let k = 0; k < full; k++) {
+  while (pt < last) {
     const s = square(pt, pm, pb);
     v128.store(ps, s, 8);
     v128.store(pd, s, 8);
     if (v128.any_true(f64x2.ge(s, least))) {
-      store<i32>(f, x);
+      store<i32>(f, <i32>((pt - t) >> 3) + 1);
       f += 4;
     }
     max = f64x2.pmax(max, s);
@@ -105,15 +105,14 @@ function squaresRow(
     pb += 16;
     ps += 16;
     pd += 16;
-    x += 2;
   }
-  if (steps > full) {
+  if ((w - 2) & 1) {
     // The pair's second pixel is the border column: only the first counts.
     const s = square(pt, pm, pb);
     v128.store(ps, s, 8);
     v128.store(pd, s, 8);
     if (v128.any_true(f64x2.ge(s, least))) {
-      store<i32>(f, x);
+      store<i32>(f, <i32>((pt - t) >> 3) + 1);
       f += 4;
     }
     max = f64x2.pmax(max, f64x2.splat(f64x2.extract_lane(s, 0)));
