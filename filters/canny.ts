@@ -1,5 +1,5 @@
 // Exact edge detection in plain JavaScript, streamed over rows: the fallback where WebAssembly
-// SIMD is missing, and the model the WebAssembly kernel follows pass for pass.
+// SIMD is missing, and the plain form of the two passes the WebAssembly kernel makes.
 //
 // Pass 1 keeps three grey rows and three magnitude rows, bins each pixel and suppresses the row
 // above once the row below is known; it stores per pixel the magnitude, or -1 when suppressed,

@@ -1,4 +1,4 @@
-// Edge detection in the WebAssembly kernel (wasm/kernel.ts), same passes and bytes as canny.ts.
+// Edge detection in the WebAssembly kernel (wasm/kernel.ts): the passes and the bytes of canny.ts.
 // The kernel's memory holds the source pixels (overwritten by the result), the map of squared
 // magnitudes and a few rows: 12 bytes a pixel, kept between calls for the next picture of that size.
 import { firstDouble, NEG_90, NEG_135, POS_45, POS_90 } from './bins.ts';

@@ -1,6 +1,8 @@
 // @ts-nocheck: AssemblyScript (i32, f64, v128 and the SIMD builtins), compiled by tools/wasm/build.mjs.
-// The two passes of filters/canny.ts, two pixels per f64x2 lane pair and sixteen per byte vector.
-// Every double is computed with the same operations in the same order as there, so the bytes match.
+// The two passes of filters/canny.ts, two pixels per f64x2 lane pair and sixteen per byte vector,
+// with two savings that keep every byte: squared magnitudes, whose roots only the pixels that are
+// compared need, and suppression only for pixels that can still reach a threshold. Every double
+// is computed with the same operations in the same order as the plain reading.
 // The loops walk pointers and read neighbours through constant offsets, and avoid shuffle masks
 // and constants inside loops: the engine would build each of them again on every step.
 
