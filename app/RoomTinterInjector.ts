@@ -123,6 +123,8 @@ export class RoomTinterInjector implements QmInjector {
         this.getPlaceController(),
         this.getFacebookModule(),
         this.getDeviceBridge(),
+        this.getSaveToPhotoAlbumService(),
+        this.getBrowserService(),
       );
     }
     return this.mainScreenPresenter;

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as FiltersLibrary from '../../filters/index.ts';
+import { FacebookStatusChangeEvent } from '../../framework/social/event/FacebookStatusChangeEvent.ts';
 import { setModuleBaseURL } from '../../platform/base.ts';
+import { SHELL_GLOBAL } from '../../platform/bridge/native.ts';
 import { Handler } from '../../platform/logging/Handler.ts';
 import { Level } from '../../platform/logging/Level.ts';
 import { rootLogger } from '../../platform/logging/Logger.ts';
@@ -82,6 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   rootLogger().removeHandler(capture);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   useRealScheduler();
   useRealSurfaces();
   AppConfiguration.useSource();
@@ -509,5 +512,66 @@ describe('leaving and coming back', () => {
     expect(s.presenter.getCurrentTool()).toBe('smartpainter');
     expect(handler).toHaveBeenCalledTimes(1);
     reg.removeHandler();
+  });
+});
+
+describe('save, share and the login status', () => {
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>)[SHELL_GLOBAL];
+  });
+
+  it('Save hands the painting canvas, by the id "imageCanvas", to the album and shows the notice', () => {
+    const saved: string[] = [];
+    (globalThis as Record<string, unknown>)[SHELL_GLOBAL] = {
+      albumSaver: {
+        save: (done: (path: string) => void, _fail: unknown, id: string) => {
+          saved.push(id);
+          done('/album/1.png');
+        },
+      },
+    };
+    const alerts: string[] = [];
+    vi.stubGlobal('alert', (message: string) => alerts.push(message));
+    const s = paintedScreen();
+    (s.layout.element.querySelector('.saveButton') as HTMLElement).click();
+    expect(saved).toEqual(['imageCanvas']);
+    expect(document.getElementById('imageCanvas')).toBe(s.canvas.getCanvasElement());
+    expect(s.view.getEdgeCanvas().getCanvasElement()!.id).toBe('');
+    expect(consoleLines).toContain('Save successful: /album/1.png');
+    expect(alerts).toEqual(['Save successful']);
+  });
+
+  it('Share without the social SDK shows the no-connection alert and ends', () => {
+    const alerts: string[] = [];
+    vi.stubGlobal('alert', (message: string) => alerts.push(message));
+    const s = paintedScreen();
+    (s.layout.element.querySelector('.shareButton') as HTMLElement).click();
+    expect(alerts).toEqual(['No internet connection. Try again later']);
+    expect(consoleLines).toContain('AccessToken failed');
+  });
+
+  it('each bind checks the login status, which announces a status change afterwards', () => {
+    const s = screen();
+    const events: number[] = [];
+    s.injector.getEventBus().addHandler(FacebookStatusChangeEvent.getType(), {
+      onFacebookStatusChange: () => events.push(time.now()),
+    });
+    s.visit(new MainScreen());
+    expect(events).toEqual([]);
+    time.flush();
+    expect(events).toHaveLength(1);
+    s.visit(new MainScreen('colorId=R300'));
+    time.flush();
+    expect(events).toHaveLength(2);
+  });
+
+  it('handlers of Save and Share are released with the screen', () => {
+    const alerts: string[] = [];
+    vi.stubGlobal('alert', (message: string) => alerts.push(message));
+    const s = paintedScreen();
+    s.leave();
+    (s.layout.element.querySelector('.shareButton') as HTMLElement).click();
+    (s.layout.element.querySelector('.saveButton') as HTMLElement).click();
+    expect(alerts).toEqual([]);
   });
 });

@@ -3,7 +3,9 @@
 
 import { Presenter } from '../../framework/mvp/presenter/Presenter.ts';
 import { AbstractPlace } from '../../framework/place/AbstractPlace.ts';
+import type { BrowserService } from '../../framework/service/local/BrowserService.ts';
 import { BrowserServiceImpl } from '../../framework/service/local/impl/BrowserServiceImpl.ts';
+import type { SaveToPhotoAlbumService } from '../../framework/service/plugins/SaveToPhotoAlbumService.ts';
 import { windowClientHeight } from '../../framework/ui/header/HeaderPanel.ts';
 import type { NavigationMenuButton } from '../../framework/ui/menu/navigation/NavigationMenuButton.ts';
 import { moduleBaseURL } from '../../platform/base.ts';
@@ -29,6 +31,7 @@ import { FloodFill } from '../ui/utils/FloodFill.ts';
 import { type Mask, newMask } from '../ui/utils/PixelBuffer.ts';
 import type { MainScreenView } from '../ui/view/mainscreen/MainScreenView.ts';
 import type { DrawingListener } from '../ui/widget/supported_canvas/DrawingListener.ts';
+import { SaveAndShare } from './SaveAndShare.ts';
 
 const log = getLogger('app.presenter.MainScreenPresenter');
 
@@ -50,6 +53,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
   private paintColour: Color | undefined;
   private readonly bindRegistrations: HandlerRegistration[] = [];
   private readonly toolRegistrations: HandlerRegistration[] = [];
+  private readonly saveAndShare: SaveAndShare;
 
   constructor(
     eventBus: EventBus,
@@ -58,8 +62,11 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     protected readonly placeController: PlaceController,
     protected readonly facebookModule: FacebookModule,
     protected readonly bridge: DeviceBridge,
+    album: SaveToPhotoAlbumService,
+    browser: BrowserService,
   ) {
     super(eventBus, view);
+    this.saveAndShare = new SaveAndShare(album, facebookModule, bridge, browser);
     this.loadDefaultColour();
   }
 
@@ -394,10 +401,19 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     this.placeController.goTo(new HomeScreen());
   }
 
-  // Saving and sharing are built beside this presenter; these two are where the header's buttons land.
-  private saveClicked(): void {}
+  /** The album and the social network get the painting canvas, never the hidden edge canvas. */
+  private saveClicked(): void {
+    const canvas = this.view.getPaintingCanvas().getCanvasElement();
+    if (canvas) this.saveAndShare.save(canvas);
+  }
 
-  private shareClicked(): void {}
+  private shareClicked(): void {
+    const canvas = this.view.getPaintingCanvas().getCanvasElement();
+    if (canvas) this.saveAndShare.share(canvas);
+  }
 
-  private checkLoginStatus(): void {}
+  /** The answer ends in the social module's status hook; nothing here waits for it. */
+  private checkLoginStatus(): void {
+    this.facebookModule.checkLoginStatus();
+  }
 }
