@@ -424,6 +424,34 @@ describe('paint brush', () => {
     expect(s.presenter.isUndoAvailable()).toBe(true);
   });
 
+  it.each([
+    ['a segment of length zero: one disc at backing (100, 100)', [50, 50, 50, 50], [90, 90, 20, 20], 305],
+    [
+      'a segment along the top edge: 21 discs, the box reaching off the canvas',
+      [0, 0, 10, 0],
+      [-10, -10, 40, 20],
+      // Rows 0 to 9 of the union, each 21 columns plus the disc half-width of that row.
+      286,
+    ],
+  ])('at ratio 2, %s', (_name, segment, box, painted) => {
+    Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true });
+    try {
+      const s = brushScreen();
+      expect(s.canvas.backingWidth()).toBe(640);
+      const read = vi.spyOn(s.view, 'readPixels');
+      const before = s.canvas.readPixels(0, 0, 640, 480);
+      s.presenter.beginStroke();
+      s.presenter.paintSegment(...(segment as [number, number, number, number]));
+      expect(read.mock.calls[0]).toEqual(box);
+      const after = s.canvas.readPixels(0, 0, 640, 480);
+      let changed = 0;
+      for (let i = 0; i < after.data.length; i += 4) if (after.data[i] !== before.data[i]) changed++;
+      expect(changed).toBe(painted);
+    } finally {
+      delete (window as { devicePixelRatio?: number }).devicePixelRatio;
+    }
+  });
+
   it('a stroke that only begins paints nothing and changes nothing', () => {
     const s = brushScreen();
     const before = s.canvas.readPixels(0, 0, s.canvas.backingWidth(), s.canvas.backingHeight());
