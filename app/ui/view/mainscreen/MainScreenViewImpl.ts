@@ -160,10 +160,6 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.progressPopup.hide();
   }
 
-  isProgressShowing(): boolean {
-    return this.progressPopup.isShowing();
-  }
-
   setPanelWidth(width: number): void {
     this.root.setWidth(`${width}px`);
   }

@@ -95,14 +95,9 @@ export class SupportedCanvasWidget extends Composite implements PixelSurface {
     this.initWidget(this.panel);
   }
 
-  /** The surface's element (undefined where there is no drawing surface). */
+  /** The surface's element, which takes an id for the album saver (undefined where there is no surface). */
   getCanvasElement(): HTMLElement | undefined {
     return this.surface?.element;
-  }
-
-  /** Sets the id attribute of the surface's element, by which the album saver finds it. */
-  setCanvasElementId(id: string): void {
-    this.surface?.element.setAttribute('id', id);
   }
 
   addCanvasClickHandler(handler: CanvasClickHandler): HandlerRegistration {
@@ -128,18 +123,6 @@ export class SupportedCanvasWidget extends Composite implements PixelSurface {
 
   setMaxHeight(height: number): void {
     this.maxHeight = height;
-  }
-
-  getMaxWidth(): number {
-    return this.maxWidth;
-  }
-
-  getMaxHeight(): number {
-    return this.maxHeight;
-  }
-
-  getFitScale(): number {
-    return this.fitScale;
   }
 
   /** CSS width in whole pixels; the backing width follows at the device pixel ratio, and the surface empties. */
