@@ -33,7 +33,28 @@ export async function compileKernel() {
     },
   );
   if (error || !binary) throw new Error(`AssemblyScript failed: ${error?.message ?? ''}\n${errors}`);
+  // The library lays its buffers out from address 0: the kernel must bring no data of its own.
+  if (sectionIds(binary).includes(11)) throw new Error(`${SOURCE} compiled to a module with a data section`);
   return binary;
+}
+
+/** The ids of a WebAssembly module's sections, in order. */
+export function sectionIds(bytes) {
+  const ids = [];
+  let i = 8;
+  while (i < bytes.length) {
+    ids.push(bytes[i++]);
+    let size = 0;
+    let shift = 0;
+    let b;
+    do {
+      b = bytes[i++];
+      size |= (b & 0x7f) << shift;
+      shift += 7;
+    } while (b & 0x80);
+    i += size;
+  }
+  return ids;
 }
 
 export function embedded(binary) {
