@@ -1,9 +1,9 @@
 // Edge detection in the WebAssembly kernel (wasm/kernel.ts): the passes and the bytes of canny.ts.
 // The kernel's memory holds the source pixels (overwritten by the result), the map of squared
 // magnitudes and a few rows: 12 bytes a pixel, kept between calls for the next picture of that size.
-import { firstDouble, NEG_90, NEG_135, POS_45, POS_90 } from './bins.ts';
+import { NEG_90, NEG_135, POS_45, POS_90 } from './bins.ts';
 import { createImageData, type PixelBuffer } from './buffer.ts';
-import { BLACK } from './canny.ts';
+import { BLACK, leastFactor, leastValue, squareOf } from './canny.ts';
 import { KERNEL } from './wasm/kernel.wasm.ts';
 
 interface Kernel {
@@ -51,42 +51,6 @@ export function wasmKernel(): Kernel | null {
     kernel = null;
   }
   return kernel;
-}
-
-/** The least level T, of 0..255 or 256 for NaN, that is not below the threshold. */
-function level(threshold: number): number {
-  let t = 0;
-  while (t < 256 && t < threshold) t++;
-  return t;
-}
-
-/**
- * The factor that turns a running maximum into a magnitude below which no pixel can reach
- * either threshold: NaN when any can (a NaN start), +Infinity when suppression cannot matter.
- */
-function leastFactor(low: number, high: number, start: number): number {
-  if (Number.isNaN(start)) return Number.NaN;
-  const levels = [level(low), level(high)].filter((l) => l > 0);
-  if (levels.length === 0) return Number.POSITIVE_INFINITY;
-  // T >= L needs (G / M) * 255 >= L; the margin covers the two roundings.
-  return (Math.min(...levels) / 255) * (1 - 1e-9);
-}
-
-/** The least square whose square root reaches a magnitude bound. */
-function squareOf(g: number): number {
-  if (!(g > 0)) return g;
-  return firstDouble((s) => Math.sqrt(s) >= g);
-}
-
-/**
- * The least magnitude (or -1 for a suppressed pixel) whose class holds: T not below the
- * threshold. -Infinity when even T = 0 holds, so suppressed pixels too.
- */
-function leastValue(threshold: number, max: number): number {
-  const holds = (g: number) => !(Math.floor((g / max) * 255) < threshold);
-  if (!(0 < threshold)) return Number.NEGATIVE_INFINITY;
-  if (holds(0)) return 0;
-  return firstDouble(holds);
 }
 
 const align = (n: number, to: number) => Math.ceil(n / to) * to;
