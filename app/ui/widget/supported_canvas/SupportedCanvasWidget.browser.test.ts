@@ -240,6 +240,18 @@ describe('loading', () => {
     expect(c.getImageUrl()).toBeUndefined();
   });
 
+  it('redrawing after a picture failed to load keeps what the canvas shows', async () => {
+    const c = widget(100, 100);
+    await load(c, picture(100, 100));
+    const before = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
+    await new Promise((resolve) =>
+      c.loadImage('/no/such/picture.png', { onSuccess: resolve, onFailure: resolve }),
+    );
+    expect(() => c.redraw()).not.toThrow();
+    const after = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
+    expect(firstDifference(after.data, before.data)).toBe(-1);
+  });
+
   it('setting a display size empties the surface', async () => {
     const c = widget(100, 100);
     await load(c, picture(100, 100));

@@ -182,7 +182,9 @@ export class SupportedCanvasWidget extends Composite implements PixelSurface {
 
   /** Draws the loader's picture again over the whole backing store; no fitting, no callback. */
   redraw(): void {
-    this.surface?.drawImage(this.loaderImage.img);
+    const img = this.loaderImage.img;
+    // A picture that never loaded would make the surface throw; the canvas keeps what it shows.
+    if (img.complete && img.naturalWidth > 0) this.surface?.drawImage(img);
   }
 
   readPixels(x: number, y: number, width: number, height: number): PixelBuffer {
