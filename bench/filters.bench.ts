@@ -1,5 +1,7 @@
 // Edge detection at the two sizes the painting screen meets: a phone photo's backing size and a
 // tablet's at pixel ratio 2. Every row is checked against the literal reading's bytes.
+
+import { cannyJs } from '../filters/canny.ts';
 import { roomPicture } from '../filters/fixtures.ts';
 import { canny, type PixelBuffer } from '../filters/index.ts';
 import { referenceCanny } from '../filters/reference.ts';
@@ -55,6 +57,13 @@ function casesAt(w: number, h: number): BenchCase[] {
       memory: true,
       setup: () => picture(w, h),
       run: (s) => canny(s.pixels, LOW, HIGH, MAX),
+      check: same,
+    }),
+    benchCase({
+      name: 'canny, JavaScript fallback',
+      size,
+      setup: () => picture(w, h),
+      run: (s) => cannyJs(s.pixels, LOW, HIGH, MAX),
       check: same,
     }),
     benchCase({
