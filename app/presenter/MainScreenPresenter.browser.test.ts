@@ -19,6 +19,7 @@ import { Photo } from '../domain/Photo.ts';
 import { RGB } from '../domain/RGB.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
+import { TEST_CONFIG } from '../testConfig.ts';
 import { FloodFill } from '../ui/utils/FloodFill.ts';
 import {
   literalRecolourMasked,
@@ -31,21 +32,7 @@ import type { PixelBuffer } from '../ui/utils/PixelBuffer.ts';
 import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
 import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
 
-const CONFIG = {
-  undoIdentifier: 'undo',
-  colorpickerIdentifier: 'colorpicker',
-  smartpainterIdentifier: 'smartpainter',
-  paintbrushIdentifier: 'paintbrush',
-  lowThreshold: '0',
-  highThreshold: '15',
-  maxGradient: '-100000',
-  colorParam: 'colorId',
-  defaultColor: 'R300',
-  paintBrushR: '10',
-  photoParam: 'photoId',
-  facebookAppId: '000',
-  appTitle: 'Tessane Dovore',
-};
+const CONFIG = { ...TEST_CONFIG, defaultColor: 'R300' };
 const PAINT = new RGB('#c0392b');
 const GRAYSCALING = FloodFill.paintingAlgorithms.get('Multiply with GrayScaling')!;
 const PHOTO = [256, 192] as const;

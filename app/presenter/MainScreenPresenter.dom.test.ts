@@ -18,6 +18,7 @@ import { ColorPicker } from '../place/ColorPicker.ts';
 import { HomeScreen } from '../place/HomeScreen.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
+import { TEST_CONFIG } from '../testConfig.ts';
 import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
 import {
   type FakeSurface,
@@ -27,21 +28,7 @@ import {
   useRealSurfaces,
 } from '../ui/widget/supported_canvas/testing.ts';
 
-const CONFIG = {
-  undoIdentifier: 'undo',
-  colorpickerIdentifier: 'colorpicker',
-  smartpainterIdentifier: 'smartpainter',
-  paintbrushIdentifier: 'paintbrush',
-  lowThreshold: '0',
-  highThreshold: '15',
-  maxGradient: '-100000',
-  colorParam: 'colorId',
-  defaultColor: 'W101',
-  paintBrushR: '10',
-  photoParam: 'photoId',
-  facebookAppId: '000',
-  appTitle: 'Tessane Dovore',
-};
+const CONFIG = { ...TEST_CONFIG };
 const BASE = 'http://app.test/';
 const DEFAULT_HEX = '#f8f6f1';
 const RED_HEX = '#c0392b';

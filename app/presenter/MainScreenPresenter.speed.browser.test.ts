@@ -12,24 +12,11 @@ import { Photo } from '../domain/Photo.ts';
 import type { RGB } from '../domain/RGB.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
+import { TEST_CONFIG } from '../testConfig.ts';
 import { roomPhoto } from '../ui/utils/testImages.ts';
 import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
 
-const CONFIG = {
-  undoIdentifier: 'undo',
-  colorpickerIdentifier: 'colorpicker',
-  smartpainterIdentifier: 'smartpainter',
-  paintbrushIdentifier: 'paintbrush',
-  lowThreshold: '0',
-  highThreshold: '15',
-  maxGradient: '-100000',
-  colorParam: 'colorId',
-  defaultColor: 'R300',
-  paintBrushR: '10',
-  photoParam: 'photoId',
-  facebookAppId: '000',
-  appTitle: 'Tessane Dovore',
-};
+const CONFIG = { ...TEST_CONFIG, defaultColor: 'R300' };
 const RUNS = 5;
 const ignore = { onSuccess: () => {}, onFailure: () => {} };
 
