@@ -11,17 +11,9 @@ import { AppConfiguration } from './AppConfiguration.ts';
 import { RoomTinterApplication } from './RoomTinterApplication.ts';
 import { RoomTinterEntryPoint } from './RoomTinterEntryPoint.ts';
 import { RoomTinterInjector } from './RoomTinterInjector.ts';
+import { TEST_CONFIG } from './testConfig.ts';
 
-const CONFIG = {
-  facebookAppId: '000',
-  colorParam: 'colorId',
-  photoParam: 'photoId',
-  defaultColor: 'x',
-  undoIdentifier: 'undo',
-  colorpickerIdentifier: 'colorpicker',
-  smartpainterIdentifier: 'smartpainter',
-  paintbrushIdentifier: 'paintbrush',
-};
+const CONFIG = TEST_CONFIG;
 
 class Capture extends Handler {
   readonly records: LogRecord[] = [];
