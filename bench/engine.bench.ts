@@ -61,6 +61,19 @@ function surface(photo: PixelBuffer) {
   };
 }
 
+/** The same, but each read refills one reused buffer: the pass itself without the allocation. */
+function reusingSurface(photo: PixelBuffer) {
+  const copy = { width: photo.width, height: photo.height, data: new Uint8ClampedArray(photo.data.length) };
+  return {
+    backingWidth: () => photo.width,
+    backingHeight: () => photo.height,
+    readPixels: () => {
+      copy.data.set(photo.data);
+      return copy;
+    },
+  };
+}
+
 function casesAt(w: number, h: number): BenchCase[] {
   const size = [w, h] as const;
   const blank = () => newPixelBuffer(w, h);
@@ -89,6 +102,13 @@ function casesAt(w: number, h: number): BenchCase[] {
       name: 'valueImage',
       size,
       setup: () => surface(scene(w, h).photo),
+      run: (canvas) => FloodFill.valueImage(canvas),
+      check: (_, out) => firstDifference(out.data, scene(w, h).values.data),
+    }),
+    benchCase({
+      name: 'valueImage, read into a reused buffer',
+      size,
+      setup: () => reusingSurface(scene(w, h).photo),
       run: (canvas) => FloodFill.valueImage(canvas),
       check: (_, out) => firstDifference(out.data, scene(w, h).values.data),
     }),
