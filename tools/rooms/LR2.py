@@ -51,7 +51,7 @@ room.picture('back', fx, 1.78, 0.95, 0.8, frame, rk.principled('mirror', '#c7ccd
 velvet = '#2f4a3c'
 rk.sofa(0.5, 2.6, math.pi / 2, width=2.2, color=velvet)
 rk.pillow((0.62, 2.05, 0.64), (0.14, 0.42, 0.42), '#b5603a', rot=(0, -0.2, 0.1))
-rk.pillow((0.62, 3.15, 0.64), (0.14, 0.42, 0.42), '#e9e2d6', rot=(0, -0.2, -0.1))
+rk.pillow((0.62, 3.15, 0.64), (0.14, 0.42, 0.42), '#2f5d62', rot=(0, -0.2, -0.1))
 room.picture('left', 2.6, 1.65, 1.2, 0.6, rk.principled('frame_black', '#1e1e1e', rough=0.4),
              rk.art('art_l2', ['#efe9dd', '#c4a06a', '#6b7d6a', '#2d3a3a'], scale=1.4, seed=11),
              mat_board=rk.principled('board', '#f5f3ee', rough=0.9))
@@ -61,7 +61,7 @@ walnut = rk.wood('walnut', '#7a5230', '#4a2f1b', scale=4.0)
 rk.rug(1.9, 2.6, 2.0, 2.6, '#a99f8e', border='#bdb4a4')
 rk.table(1.85, 2.6, 0.9, 0.9, 0.42, walnut, walnut, round_top=True)
 rk.box('tray', (0.32, 0.22, 0.02), (1.85, 2.6, 0.42), rk.principled('tray', '#1f1f1f', rough=0.3), bevel=0.005)
-rk.armchair(3.7, 3.4, -math.pi / 2 + 0.35, color='#b5653e')
+rk.armchair(3.7, 3.4, -math.pi / 2 + 0.35, color='#7a3b24')
 
 # floor lamp in the back-left corner, beside the sofa
 rk.floor_lamp(0.45, 4.2, power=45.0, shade='#efe4cf')
