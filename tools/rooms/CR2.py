@@ -16,13 +16,14 @@ trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
 room.window('right', 1.1, 0.9, 2.3, 2.25, trim, light=40.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#dcc27a', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#d2b66a', rough=0.9, spec=0.25),
         'left': rk.principled('wall_left', '#93aabb', rough=0.9, spec=0.25),
         'right': rk.principled('wall_right', '#e0d8ca', rough=0.9, spec=0.25),
         'front': rk.principled('wall_front', '#e0d8ca', rough=0.9, spec=0.25),
     },
     floor_mat=rk.carpet('carpet_grey', '#9b9a97', scale=600.0),
-    main=('back', 'left'),
+    # the bunk bed cuts the left wall into pieces, so only the back wall is a main wall
+    main=('back',),
 )
 room.skirting(trim)
 room.cornice(trim)
@@ -48,8 +49,8 @@ for k in range(5):
     rk.box('ladder_rung', (0.05, 0.4, 0.035), (bx + bw / 2 + 0.02, by - bl / 2 + 0.3, 0.3 + k * 0.3), white, bevel=0.006)
 
 # wardrobe and toy baskets along the back wall
-rk.cabinet(W - 0.52, D - 0.3, 0.0, 1.0, 0.56, H - 0.2, white, white, doors=2, legs=0.068)
-basket = rk.fabric('basket', '#9c7a4e', bump=0.9, scale=60.0)
+rk.cabinet(W - 0.52, D - 0.3, 0.0, 1.0, 0.56, H - 0.19, white, white, doors=2, legs=0.068)
+basket = rk.fabric('basket', '#6f5537', bump=0.9, scale=60.0)
 for k, x in enumerate((1.55, 2.05)):
     rk.cylinder('basket', 0.2, 0.3, (x, D - 0.3, 0.0), basket)
     rk.sphere('toy_ball', 0.09, (x + 0.03, D - 0.3, 0.33), rk.principled('toy' + str(k), ('#d94f3d', '#5fad56')[k], rough=0.3))

@@ -16,8 +16,8 @@ trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
 room.window('left', 1.0, 0.9, 2.2, 2.25, trim, light=40.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#8eae9a', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#dfd6c6', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#7f9f8b', rough=0.9, spec=0.25),
+        'left': rk.principled('wall_left', '#e6dfd3', rough=0.9, spec=0.25),
         'right': rk.principled('wall_right', '#cfc3ae', rough=0.9, spec=0.25),
         'front': rk.principled('wall_front', '#dfd6c6', rough=0.9, spec=0.25),
     },
@@ -65,7 +65,7 @@ wood = rk.wood('rocker', '#d9b98e', '#c29e72')
 rk.chair(0.7, 2.75, 0.93, rk.fabric('rocker_seat', '#cfc4b2'), wood, seat_h=0.42, back_h=1.0, w=0.5, d=0.5)
 rk.sphere('pouf', 0.22, (1.05, 2.05, 0.16), rk.fabric('pouf', '#6d8fa8', bump=0.5), scale=(1, 1, 0.7))
 rk.cylinder('rug', 0.8, 0.012, (1.8, 2.1, 0), rk.carpet('rug_n', '#f1ece2'), verts=96)
-rk.pendant(1.8, 2.0, H, drop=0.4, shade_mat=rk.lampshade('paper_shade', '#f4efe6', glow=0.8), power=45.0, radius=0.2)
+rk.pendant(1.8, 2.0, H, drop=0.6, shade_mat=rk.lampshade('paper_shade', '#f4efe6', glow=0.8), power=35.0, radius=0.2)
 
 rk.world()
 rk.fill_light(room, 120.0)

@@ -26,7 +26,7 @@ room.build(
 )
 room.skirting(trim)
 room.cornice(trim)
-drape = rk.fabric('drape', '#e6dfd3', bump=0.15)
+drape = rk.fabric('drape', '#4d5a66', bump=0.15)
 room.curtain('left', 1.05, 1.65, 2.5, 0.02, drape, folds=5, off=0.06)
 room.curtain('left', 3.35, D - 0.04, 2.5, 0.02, drape, folds=8, off=0.06)
 

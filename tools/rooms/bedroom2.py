@@ -28,8 +28,8 @@ room.skirting(trim)
 room.cornice(trim)
 
 drape = rk.fabric('drape', '#8c7a62', bump=0.2)
-room.curtain('back', 0.55, 1.05, 2.4, 0.02, drape, folds=4, off=0.06)
-room.curtain('back', 2.25, 2.75, 2.4, 0.02, drape, folds=4, off=0.06)
+# one sill-length drape, so the wall below it joins the back wall into one piece
+room.curtain('back', 2.25, 2.75, 2.4, 0.75, drape, folds=4, off=0.06)
 
 # bed with its head against the right wall
 by = 2.35

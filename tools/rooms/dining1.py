@@ -18,7 +18,7 @@ room.build(
     {
         'back': rk.principled('wall_back', '#b27760', rough=0.9, spec=0.25),
         'left': rk.principled('wall_side', '#d6ccbb', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#d6ccbb', rough=0.9, spec=0.25),
+        'right': rk.principled('wall_right', '#c9bca6', rough=0.9, spec=0.25),
         'front': rk.principled('wall_side', '#d6ccbb'),
     },
     floor_mat=rk.plank_floor('oak_dark', '#8c6643', '#654629', plank=0.16),

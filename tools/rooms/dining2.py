@@ -17,8 +17,8 @@ room.window('back', 0.75, 0.9, 1.75, 2.3, trim, light=38.0)
 room.window('back', 2.65, 0.9, 3.65, 2.3, trim, light=38.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#a9b5a2', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#b78476', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#93a08c', rough=0.9, spec=0.25),
+        'left': rk.principled('wall_left', '#a87063', rough=0.9, spec=0.25),
         'right': rk.principled('wall_right', '#d9d1c4', rough=0.9, spec=0.25),
         'front': rk.principled('wall_front', '#d9d1c4', rough=0.9, spec=0.25),
     },
@@ -32,19 +32,19 @@ room.cornice(trim)
 oak = rk.wood('oak', '#c49a68', '#a07a4f', scale=2.5)
 cream = rk.principled('chair_paint', '#ece6da', rough=0.45)
 tx, ty = 2.2, 2.55
-rk.table(tx, ty, 1.15, 1.15, 0.75, oak, rk.principled('pedestal', '#2a2623', rough=0.4), round_top=True)
+walnut = rk.wood('walnut', '#3f2a1a', '#2c1c11', scale=4.0, rough=0.6, coat=0.0)
+rk.table(tx, ty, 1.15, 1.15, 0.75, walnut, rk.principled('pedestal', '#2a2623', rough=0.4), round_top=True)
 for ang in (0.25, 0.25 + math.pi / 2, 0.25 + math.pi, 0.25 + 3 * math.pi / 2):
     cx, cy = tx + 0.72 * math.cos(ang), ty + 0.72 * math.sin(ang)
     rk.chair(cx, cy, ang - math.pi / 2, rk.wood('seat_oak', '#b8895a', '#936a43'), cream)
 rk.cylinder('jug', 0.07, 0.24, (tx + 0.1, ty + 0.05, 0.75), rk.principled('jug', '#2f5a73', rough=0.2, spec=0.6),
             radius_top=0.05)
-wicker = rk.fabric('wicker', '#b48a57', bump=0.8, scale=90.0)
-rk.pendant(tx, ty, H, drop=0.85, shade_mat=wicker, power=60.0, radius=0.3)
+rk.pendant(tx, ty, H, drop=0.85, shade_mat=rk.principled('pendant_metal', '#2a2a2a', rough=0.35, metal=0.8), power=60.0,
+           radius=0.3)
 
 # painted dresser against the left wall, prints above
-painted = rk.principled('dresser', '#3f5a6a', rough=0.45, spec=0.5)
-rk.cabinet(0.25, 2.3, math.pi / 2, 1.5, 0.45, 0.9, painted, painted, doors=3, drawers=1, legs=0.08,
-           top_mat=oak)
+painted = rk.principled('dresser', '#2b3a44', rough=0.5, spec=0.4)
+rk.cabinet(0.25, 2.3, math.pi / 2, 1.5, 0.45, 0.9, painted, painted, doors=3, drawers=1, legs=0.08)
 frame = rk.principled('frame_black', '#1e1e1e', rough=0.4)
 board = rk.principled('board', '#f5f3ee', rough=0.9)
 room.picture('left', 1.95, 1.72, 0.5, 0.65, frame, rk.art('art_d2a', ['#f0e8da', '#c0684a', '#3b4b3e'], scale=1.7, seed=13),

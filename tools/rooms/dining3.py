@@ -17,9 +17,9 @@ room.window('right', 2.6, 0.9, 3.7, 2.3, trim, light=40.0)
 room.window('left', 1.2, 0.9, 2.6, 2.3, trim, light=34.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#b8955c', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#a9823f', rough=0.9, spec=0.25),
         'left': rk.principled('wall_left', '#cdc8be', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#c2bcb0', rough=0.9, spec=0.25),
+        'right': rk.principled('wall_right', '#c9c4b9', rough=0.9, spec=0.25),
         'front': rk.principled('wall_front', '#cdc8be', rough=0.9, spec=0.25),
     },
     floor_mat=rk.plank_floor('pine', '#c19a6b', '#9d7a50', plank=0.22, length=1.6),
