@@ -5,6 +5,7 @@ const port = Number(process.env.E2E_PORT ?? 4311);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
