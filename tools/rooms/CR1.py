@@ -12,13 +12,13 @@ rk.reset()
 
 W, D, H = 4.0, 4.2, 2.6
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, specular=0.5)
 room.window('left', 1.2, 0.9, 2.4, 2.25, trim, light=40.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#6e9d9c', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_side', '#cbbda4', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#cbbda4', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#6e9d9c', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_side', '#cbbda4', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#cbbda4', rough=0.9, specular=0.25),
         'front': rk.principled('wall_side', '#d6cab4'),
     },
     floor_mat=rk.plank_floor('oak_light', '#c9a77c', '#a98660'),
@@ -32,7 +32,7 @@ room.curtain('left', 0.8, 1.25, 2.4, 0.9, curtain, folds=4, off=0.06)
 room.curtain('left', 2.35, 2.8, 2.4, 0.9, curtain, folds=4, off=0.06)
 
 # bed along the right wall, head towards the back
-white = rk.principled('white_furn', '#eeebe6', rough=0.4, spec=0.5)
+white = rk.principled('white_furn', '#eeebe6', rough=0.4, specular=0.5)
 rk.bed(W - 0.5, D - 1.05, 0.0, w=0.92, length=1.98, frame_mat=white, headboard=white, duvet='#2f4a6b',
        sheet='#f6f4ef', pillows=('#f6f4ef',), throw='#c0392b')
 rk.sphere('teddy_body', 0.11, (W - 0.5, D - 0.45, 0.66), rk.fabric('teddy', '#8a5a35', bump=0.6, scale=300.0),
@@ -58,7 +58,7 @@ for ang, col in ((0.4, '#3c91e6'), (2.7, '#f2c14e')):
     cx, cy = 1.7 + 0.5 * math.cos(ang), 2.1 + 0.5 * math.sin(ang)
     rk.chair(cx, cy, ang - math.pi / 2, rk.principled('kid_' + col, col, rough=0.5),
              rk.principled('kid_' + col, col, rough=0.5), seat_h=0.32, back_h=0.62, w=0.32, d=0.32)
-rk.sphere('ball', 0.1, (0.9, 1.4, 0.1), rk.principled('ball_red', '#d94f3d', rough=0.3, spec=0.6))
+rk.sphere('ball', 0.1, (0.9, 1.4, 0.1), rk.principled('ball_red', '#d94f3d', rough=0.3, specular=0.6))
 for k, (bx, by, col) in enumerate(((2.5, 1.5, '#f2c14e'), (2.62, 1.58, '#3c91e6'), (2.55, 1.53, '#5fad56'))):
     rk.box('block', (0.08, 0.08, 0.08), (bx, by, 0.08 * (k == 2)), rk.principled('blk' + col, col, rough=0.5),
            bevel=0.006, rot_z=0.3 * k)

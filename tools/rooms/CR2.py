@@ -12,14 +12,14 @@ rk.reset()
 
 W, D, H = 4.0, 4.3, 2.6
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, specular=0.5)
 room.window('right', 1.1, 0.9, 2.3, 2.25, trim, light=40.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#d2b66a', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#93aabb', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#e0d8ca', rough=0.9, spec=0.25),
-        'front': rk.principled('wall_front', '#e0d8ca', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#d2b66a', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_left', '#93aabb', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#e0d8ca', rough=0.9, specular=0.25),
+        'front': rk.principled('wall_front', '#e0d8ca', rough=0.9, specular=0.25),
     },
     floor_mat=rk.carpet('carpet_grey', '#9b9a97', scale=600.0),
     # the bunk bed cuts the left wall into pieces, so only the back wall is a main wall
@@ -31,7 +31,7 @@ room.curtain('right', 0.7, 1.15, 2.4, 0.85, rk.fabric('curtain_stripe', '#d46a4f
 room.curtain('right', 2.25, 2.7, 2.4, 0.85, rk.fabric('curtain_stripe', '#d46a4f'), folds=4, off=0.06)
 
 # bunk bed against the left wall, with a ladder at its foot
-white = rk.principled('white_furn', '#eeebe6', rough=0.4, spec=0.5)
+white = rk.principled('white_furn', '#eeebe6', rough=0.4, specular=0.5)
 bx, by, bl, bw = 0.5, 2.6, 2.0, 0.95
 for z in (0.0, 1.2):
     rk.box('bunk_frame', (bw + 0.05, bl + 0.05, 0.14), (bx, by, z + 0.2), white, bevel=0.01)

@@ -12,14 +12,14 @@ rk.reset()
 
 W, D, H = 3.8, 4.0, 2.6
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, specular=0.5)
 room.window('left', 1.0, 0.9, 2.2, 2.25, trim, light=40.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#7f9f8b', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#e6dfd3', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#cfc3ae', rough=0.9, spec=0.25),
-        'front': rk.principled('wall_front', '#dfd6c6', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#7f9f8b', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_left', '#e6dfd3', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#cfc3ae', rough=0.9, specular=0.25),
+        'front': rk.principled('wall_front', '#dfd6c6', rough=0.9, specular=0.25),
     },
     floor_mat=rk.carpet('carpet_oat', '#b9ae9b', scale=600.0),
     main=('back', 'right'),
@@ -30,7 +30,7 @@ room.curtain('left', 0.6, 1.05, 2.4, 0.02, rk.fabric('curtain_pink', '#d9a79a', 
 room.curtain('left', 2.15, 2.6, 2.4, 0.02, rk.fabric('curtain_pink', '#d9a79a'), folds=4, off=0.06)
 
 # cot against the back wall: base, mattress, slatted sides
-white = rk.principled('white_furn', '#eeebe6', rough=0.4, spec=0.5)
+white = rk.principled('white_furn', '#eeebe6', rough=0.4, specular=0.5)
 cx, cy, cw, cl = 1.7, D - 0.4, 1.3, 0.7
 rk.box('cot_base', (cw, cl, 0.05), (cx, cy, 0.3), white, bevel=0.005)
 rk.box('cot_mattress', (cw - 0.04, cl - 0.04, 0.12), (cx, cy, 0.35), rk.fabric('cot_sheet', '#f4f1ea'), bevel=0.03)

@@ -12,14 +12,14 @@ rk.reset()
 
 W, D, H = 4.8, 4.9, 2.7
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f2f0ea', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f2f0ea', rough=0.35, specular=0.5)
 room.window('left', 1.0, 0.8, 2.1, 2.3, trim, light=42.0)
 room.window('left', 2.9, 0.8, 4.0, 2.3, trim, light=42.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#8ea394', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_side', '#c4bcae', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#b9b1a3', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#8ea394', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_side', '#c4bcae', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#b9b1a3', rough=0.9, specular=0.25),
         'front': rk.principled('wall_side', '#c4bcae'),
     },
     floor_mat=rk.plank_floor('oak', '#b8905f', '#8f6a43'),
@@ -48,11 +48,11 @@ walnut = rk.wood('walnut', '#7a5230', '#4a2f1b', scale=4.0)
 rk.table(2.6, D - 1.75, 1.1, 0.6, 0.42, walnut, walnut)
 rk.box('book_stack', (0.28, 0.2, 0.05), (2.35, D - 1.75, 0.42), rk.principled('bk1', '#2f4858'), bevel=0.003)
 rk.box('book_stack2', (0.24, 0.18, 0.04), (2.36, D - 1.74, 0.47), rk.principled('bk2', '#c3423f'), bevel=0.003)
-rk.cylinder('vase', 0.06, 0.22, (2.9, D - 1.72, 0.42), rk.principled('vase', '#20313a', rough=0.15, spec=0.7),
+rk.cylinder('vase', 0.06, 0.22, (2.9, D - 1.72, 0.42), rk.principled('vase', '#20313a', rough=0.15, specular=0.7),
             radius_top=0.04)
 
 # right wall: sideboard with a lamp and a mirror-like picture; armchair
-painted = rk.principled('sideboard', '#3e4c59', rough=0.45, spec=0.5)
+painted = rk.principled('sideboard', '#3e4c59', rough=0.45, specular=0.5)
 oak = rk.wood('oak_furn', '#c29a6b', '#9c774e', scale=3.0)
 rk.cabinet(W - 0.25, 2.6, -math.pi / 2, 1.6, 0.45, 0.72, painted, painted, doors=3, legs=0.16, top_mat=painted)
 rk.table_lamp(W - 0.25, 2.05, 0.91, shade='#f3ece0', power=18.0, body='#2c3a40')

@@ -12,14 +12,14 @@ rk.reset()
 
 W, D, H = 4.6, 5.0, 2.8
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, specular=0.5)
 room.window('right', 1.3, 0.6, 2.7, 2.4, trim, mullions=1, transoms=1, light=44.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#6d7f8f', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#c4b9a6', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#cfc6b6', rough=0.9, spec=0.25),
-        'front': rk.principled('wall_front', '#cfc6b6', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#6d7f8f', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_left', '#c4b9a6', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#cfc6b6', rough=0.9, specular=0.25),
+        'front': rk.principled('wall_front', '#cfc6b6', rough=0.9, specular=0.25),
     },
     floor_mat=rk.plank_floor('oak_washed', '#c2ad90', '#a38e72', plank=0.2, length=1.4),
     main=('back', 'left'),
@@ -33,7 +33,7 @@ room.curtain('right', 2.65, 3.25, 2.55, 0.02, drape, folds=5, off=0.06)
 
 # fire surround on the back wall, with a mantel and a mirror above
 fx = 2.3
-white = rk.principled('surround', '#f1efea', rough=0.35, spec=0.5)
+white = rk.principled('surround', '#f1efea', rough=0.35, specular=0.5)
 soot = rk.principled('firebox', '#151414', rough=0.9)
 rk.box('surround_l', (0.32, 0.2, 0.8), (fx - 0.59, D - 0.1, 0), white, bevel=0.006)
 rk.box('surround_r', (0.32, 0.2, 0.8), (fx + 0.59, D - 0.1, 0), white, bevel=0.006)
@@ -42,7 +42,7 @@ rk.box('firebox', (0.86, 0.05, 0.8), (fx, D - 0.03, 0), soot)
 rk.box('mantel', (1.7, 0.28, 0.06), (fx, D - 0.14, 1.1), white, bevel=0.008)
 rk.box('hearth', (1.6, 0.45, 0.04), (fx, D - 0.23, 0), rk.principled('slate', '#3a3c3e', rough=0.5))
 for k, (dx, hgt, col) in enumerate(((-0.55, 0.28, '#b8c4c2'), (-0.42, 0.18, '#d7a86e'), (0.5, 0.22, '#2f3b40'))):
-    rk.cylinder('mantel_vase', 0.05, hgt, (fx + dx, D - 0.12, 1.16), rk.principled('mv' + col, col, rough=0.25, spec=0.6),
+    rk.cylinder('mantel_vase', 0.05, hgt, (fx + dx, D - 0.12, 1.16), rk.principled('mv' + col, col, rough=0.25, specular=0.6),
                 radius_top=0.035)
 frame = rk.principled('frame_brass', '#a88a55', rough=0.3, metal=0.8)
 room.picture('back', fx, 1.78, 0.95, 0.8, frame, rk.principled('mirror', '#c7ccd0', rough=0.03, metal=1.0))

@@ -12,14 +12,14 @@ rk.reset()
 
 W, D, H = 4.8, 5.0, 2.7
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, specular=0.5)
 room.window('left', 1.6, 0.5, 3.4, 2.35, trim, mullions=2, transoms=1, light=40.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#bdb4a6', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#d8d0c2', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#4f555a', rough=0.9, spec=0.25),
-        'front': rk.principled('wall_front', '#d8d0c2', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#bdb4a6', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_left', '#d8d0c2', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#4f555a', rough=0.9, specular=0.25),
+        'front': rk.principled('wall_front', '#d8d0c2', rough=0.9, specular=0.25),
     },
     floor_mat=rk.plank_floor('oak_mid', '#b08559', '#8c6542', plank=0.19, length=1.5),
     main=('back', 'right'),
@@ -31,9 +31,9 @@ room.curtain('left', 1.05, 1.65, 2.5, 0.02, drape, folds=5, off=0.06)
 room.curtain('left', 3.35, D - 0.04, 2.5, 0.02, drape, folds=8, off=0.06)
 
 # media wall: low white console, television, floating shelves
-white = rk.principled('lacquer', '#efede8', rough=0.3, spec=0.6)
+white = rk.principled('lacquer', '#efede8', rough=0.3, specular=0.6)
 rk.cabinet(W - 0.23, 2.5, -math.pi / 2, 2.0, 0.42, 0.45, white, white, doors=3, legs=0.12)
-screen = rk.principled('screen', '#0d0e10', rough=0.15, spec=0.6)
+screen = rk.principled('screen', '#0d0e10', rough=0.15, specular=0.6)
 rk.box('tv', (0.05, 1.25, 0.72), (W - 0.04, 2.5, 1.0), screen, bevel=0.006)
 oak = rk.wood('oak', '#c29a6b', '#9c774e', scale=3.0)
 for k, (y, z) in enumerate(((1.15, 1.45), (1.15, 1.85), (3.85, 1.65))):

@@ -12,14 +12,14 @@ rk.reset()
 
 W, D, H = 4.3, 4.5, 2.6
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, specular=0.5)
 room.window('right', 1.0, 0.85, 2.3, 2.25, trim, light=40.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#748aa0', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#cbbaa2', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#cdbfae', rough=0.9, spec=0.25),
-        'front': rk.principled('wall_front', '#cdbfae', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#748aa0', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_left', '#cbbaa2', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#cdbfae', rough=0.9, specular=0.25),
+        'front': rk.principled('wall_front', '#cdbfae', rough=0.9, specular=0.25),
     },
     floor_mat=rk.carpet('carpet', '#b3aa9c', scale=600.0),
     main=('back', 'left'),
@@ -40,7 +40,7 @@ rk.pillow((bx - 0.35, D - 0.4, 0.72), (0.45, 0.14, 0.34), '#a06848', rot=(0.25, 
 rk.pillow((bx + 0.35, D - 0.4, 0.72), (0.45, 0.14, 0.34), '#a06848', rot=(0.25, 0, -0.08))
 
 oak = rk.wood('oak', '#c29a6b', '#9c774e', scale=3.0)
-white = rk.principled('white_furn', '#ece9e3', rough=0.4, spec=0.5)
+white = rk.principled('white_furn', '#ece9e3', rough=0.4, specular=0.5)
 for side in (-1, 1):
     nx = bx + side * 1.15
     rk.cabinet(nx, D - 0.25, 0.0, 0.5, 0.4, 0.5, white, white, doors=0, drawers=2, legs=0.08)
@@ -53,7 +53,7 @@ room.picture('back', bx, 1.72, 1.3, 0.55, frame, rk.art('art_b1', ['#e9e4da', '#
 walnut = rk.wood('walnut', '#7a5230', '#4a2f1b', scale=4.0)
 rk.cabinet(0.25, 1.9, math.pi / 2, 1.1, 0.45, 0.85, walnut, walnut, doors=0, drawers=4, legs=0.06)
 room.picture('left', 1.9, 1.55, 0.6, 0.75, frame, rk.principled('mirror', '#d8dde0', rough=0.05, metal=1.0))
-rk.cylinder('vase', 0.07, 0.25, (0.25, 1.55, 0.91), rk.principled('vase_g', '#6f8a79', rough=0.2, spec=0.6),
+rk.cylinder('vase', 0.07, 0.25, (0.25, 1.55, 0.91), rk.principled('vase_g', '#6f8a79', rough=0.2, specular=0.6),
             radius_top=0.05)
 
 rk.rug(bx, D - 1.6, 2.4, 1.8, '#5f6b75')

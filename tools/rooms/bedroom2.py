@@ -12,14 +12,14 @@ rk.reset()
 
 W, D, H = 4.4, 4.6, 2.6
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, specular=0.5)
 room.window('back', 1.0, 0.85, 2.3, 2.25, trim, light=38.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#c8bca8', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#b3a691', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#5b7462', rough=0.9, spec=0.25),
-        'front': rk.principled('wall_front', '#d3c9b9', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#c8bca8', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_left', '#b3a691', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#5b7462', rough=0.9, specular=0.25),
+        'front': rk.principled('wall_front', '#d3c9b9', rough=0.9, specular=0.25),
     },
     floor_mat=rk.plank_floor('oak_light', '#c8a57a', '#a8845c'),
     main=('back', 'right'),

@@ -12,14 +12,14 @@ rk.reset()
 
 W, D, H = 3.9, 4.6, 2.7
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, specular=0.5)
 room.window('right', 1.4, 0.8, 2.6, 2.35, trim, light=40.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#9a92a4', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#c8bdae', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#d5ccbf', rough=0.9, spec=0.25),
-        'front': rk.principled('wall_front', '#d5ccbf', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#9a92a4', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_left', '#c8bdae', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#d5ccbf', rough=0.9, specular=0.25),
+        'front': rk.principled('wall_front', '#d5ccbf', rough=0.9, specular=0.25),
     },
     floor_mat=rk.plank_floor('oak', '#b8905f', '#8f6a43', plank=0.16, length=1.2),
     main=('back', 'left'),

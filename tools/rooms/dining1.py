@@ -12,20 +12,20 @@ rk.reset()
 
 W, D, H = 4.6, 5.0, 2.75
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, specular=0.5)
 room.window('left', 1.4, 0.55, 3.0, 2.35, trim, mullions=2, transoms=1, light=40.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#b27760', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_side', '#d6ccbb', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#c9bca6', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#b27760', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_side', '#d6ccbb', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#c9bca6', rough=0.9, specular=0.25),
         'front': rk.principled('wall_side', '#d6ccbb'),
     },
     floor_mat=rk.plank_floor('oak_dark', '#8c6643', '#654629', plank=0.16),
     main=('back', 'right'),
 )
 # dark-stained skirting, as in a period dining room; it parts the cream wall from the floor
-room.skirting(rk.principled('skirting_stained', '#5b4331', rough=0.4, spec=0.5))
+room.skirting(rk.principled('skirting_stained', '#5b4331', rough=0.4, specular=0.5))
 room.cornice(trim)
 
 drape = rk.fabric('drape', '#5b6a63', bump=0.2)
@@ -44,7 +44,7 @@ for k in (-1, 0, 1):
 rk.chair(tx, ty + 1.2, 0.0, seat, black)
 rk.pendant(tx, ty, H, drop=0.95, shade_mat=rk.principled('pendant_metal', '#2a2a2a', rough=0.35, metal=0.8),
            power=70.0, radius=0.25)
-rk.cylinder('bowl', 0.16, 0.09, (tx, ty - 0.1, 0.76), rk.principled('bowl', '#e9e5de', rough=0.2, spec=0.6),
+rk.cylinder('bowl', 0.16, 0.09, (tx, ty - 0.1, 0.76), rk.principled('bowl', '#e9e5de', rough=0.2, specular=0.6),
             radius_top=0.2)
 for k, c in enumerate(('#e0a33a', '#c8452c', '#e0a33a')):
     rk.sphere('fruit', 0.045, (tx - 0.06 + 0.06 * k, ty - 0.1 + 0.03 * (k % 2), 0.86), rk.principled('fruit' + c, c, rough=0.4))

@@ -12,15 +12,15 @@ rk.reset()
 
 W, D, H = 4.4, 4.4, 2.7
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, specular=0.5)
 room.window('back', 0.75, 0.9, 1.75, 2.3, trim, light=38.0)
 room.window('back', 2.65, 0.9, 3.65, 2.3, trim, light=38.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#93a08c', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#a87063', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#d9d1c4', rough=0.9, spec=0.25),
-        'front': rk.principled('wall_front', '#d9d1c4', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#93a08c', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_left', '#a87063', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#d9d1c4', rough=0.9, specular=0.25),
+        'front': rk.principled('wall_front', '#d9d1c4', rough=0.9, specular=0.25),
     },
     floor_mat=rk.plank_floor('walnut_floor', '#7c5a3c', '#5c4029', plank=0.14, length=1.0),
     main=('back', 'left'),
@@ -37,13 +37,13 @@ rk.table(tx, ty, 1.15, 1.15, 0.75, walnut, rk.principled('pedestal', '#2a2623', 
 for ang in (0.25, 0.25 + math.pi / 2, 0.25 + math.pi, 0.25 + 3 * math.pi / 2):
     cx, cy = tx + 0.72 * math.cos(ang), ty + 0.72 * math.sin(ang)
     rk.chair(cx, cy, ang - math.pi / 2, rk.wood('seat_oak', '#b8895a', '#936a43'), cream)
-rk.cylinder('jug', 0.07, 0.24, (tx + 0.1, ty + 0.05, 0.75), rk.principled('jug', '#2f5a73', rough=0.2, spec=0.6),
+rk.cylinder('jug', 0.07, 0.24, (tx + 0.1, ty + 0.05, 0.75), rk.principled('jug', '#2f5a73', rough=0.2, specular=0.6),
             radius_top=0.05)
 rk.pendant(tx, ty, H, drop=0.85, shade_mat=rk.principled('pendant_metal', '#2a2a2a', rough=0.35, metal=0.8), power=60.0,
            radius=0.3)
 
 # painted dresser against the left wall, prints above
-painted = rk.principled('dresser', '#2b3a44', rough=0.5, spec=0.4)
+painted = rk.principled('dresser', '#2b3a44', rough=0.5, specular=0.4)
 rk.cabinet(0.25, 2.3, math.pi / 2, 1.5, 0.45, 0.9, painted, painted, doors=3, drawers=1, legs=0.08)
 frame = rk.principled('frame_black', '#1e1e1e', rough=0.4)
 board = rk.principled('board', '#f5f3ee', rough=0.9)
@@ -52,7 +52,7 @@ room.picture('left', 1.95, 1.72, 0.5, 0.65, frame, rk.art('art_d2a', ['#f0e8da',
 room.picture('left', 2.65, 1.72, 0.5, 0.65, frame, rk.art('art_d2b', ['#f0e8da', '#5b7f95', '#d9b36c'], scale=1.7, seed=17),
              mat_board=board)
 for k, c in enumerate(('#ffffff', '#d9cbb0')):
-    rk.cylinder('bowl', 0.12, 0.08, (0.25, 1.95 + 0.2 * k, 0.99), rk.principled('bowl' + c, c, rough=0.2, spec=0.6),
+    rk.cylinder('bowl', 0.12, 0.08, (0.25, 1.95 + 0.2 * k, 0.99), rk.principled('bowl' + c, c, rough=0.2, specular=0.6),
                 radius_top=0.15)
 
 rk.world()

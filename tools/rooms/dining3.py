@@ -12,15 +12,15 @@ rk.reset()
 
 W, D, H = 4.6, 4.6, 2.7
 room = rk.Room(W, D, H)
-trim = rk.principled('trim', '#f6f5f1', rough=0.35, spec=0.5)
+trim = rk.principled('trim', '#f6f5f1', rough=0.35, specular=0.5)
 room.window('right', 2.6, 0.9, 3.7, 2.3, trim, light=40.0)
 room.window('left', 1.2, 0.9, 2.6, 2.3, trim, light=34.0)
 room.build(
     {
-        'back': rk.principled('wall_back', '#a9823f', rough=0.9, spec=0.25),
-        'left': rk.principled('wall_left', '#cdc8be', rough=0.9, spec=0.25),
-        'right': rk.principled('wall_right', '#c9c4b9', rough=0.9, spec=0.25),
-        'front': rk.principled('wall_front', '#cdc8be', rough=0.9, spec=0.25),
+        'back': rk.principled('wall_back', '#a9823f', rough=0.9, specular=0.25),
+        'left': rk.principled('wall_left', '#cdc8be', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#c9c4b9', rough=0.9, specular=0.25),
+        'front': rk.principled('wall_front', '#cdc8be', rough=0.9, specular=0.25),
     },
     floor_mat=rk.plank_floor('pine', '#c19a6b', '#9d7a50', plank=0.22, length=1.6),
     main=('back', 'right'),
@@ -39,11 +39,11 @@ for dx in (-0.75, 0.75):
 for dx in (-0.6, 0.0, 0.6):
     rk.chair(tx + dx, ty + 0.72, 0.0, rk.principled('seat_black', '#2c2c2c', rough=0.5), black)
 for k, dx in enumerate((-0.5, 0.4)):
-    rk.cylinder('plate', 0.13, 0.015, (tx + dx, ty + 0.15, 0.76), rk.principled('plate', '#f4f2ee', rough=0.2, spec=0.6))
-rk.cylinder('carafe', 0.06, 0.26, (tx - 0.05, ty, 0.76), rk.principled('carafe', '#8fa6a0', rough=0.1, spec=0.7),
+    rk.cylinder('plate', 0.13, 0.015, (tx + dx, ty + 0.15, 0.76), rk.principled('plate', '#f4f2ee', rough=0.2, specular=0.6))
+rk.cylinder('carafe', 0.06, 0.26, (tx - 0.05, ty, 0.76), rk.principled('carafe', '#8fa6a0', rough=0.1, specular=0.7),
             radius_top=0.04)
 for k in range(3):
-    rk.pendant(tx - 0.6 + 0.6 * k, ty, H, drop=0.9, shade_mat=rk.principled('enamel', '#e9e6df', rough=0.3, spec=0.6),
+    rk.pendant(tx - 0.6 + 0.6 * k, ty, H, drop=0.9, shade_mat=rk.principled('enamel', '#e9e6df', rough=0.3, specular=0.6),
                power=25.0, radius=0.14)
 
 # open shelves with crockery on the back wall, and a low cupboard under them
@@ -52,9 +52,9 @@ for z in (1.45, 1.85):
     for k in range(6):
         x = tx - 0.65 + 0.26 * k
         if k % 3 == 2:
-            rk.cylinder('jar', 0.05, 0.16, (x, D - 0.14, z + 0.04), rk.principled('jar', '#d9d3c5', rough=0.25, spec=0.6))
+            rk.cylinder('jar', 0.05, 0.16, (x, D - 0.14, z + 0.04), rk.principled('jar', '#d9d3c5', rough=0.25, specular=0.6))
         else:
-            rk.cylinder('bowl_s', 0.09, 0.07, (x, D - 0.14, z + 0.04), rk.principled('bowl_b', '#4b6b82', rough=0.25, spec=0.6),
+            rk.cylinder('bowl_s', 0.09, 0.07, (x, D - 0.14, z + 0.04), rk.principled('bowl_b', '#4b6b82', rough=0.25, specular=0.6),
                         radius_top=0.11)
 rk.cabinet(tx, D - 0.25, 0.0, 1.8, 0.45, 0.85, rk.principled('cupboard', '#55706a', rough=0.45), rk.principled('cupboard', '#55706a'),
            doors=4, legs=0.0)

@@ -45,7 +45,7 @@ def reset():
 _mats = {}
 
 
-def principled(name, color, rough=0.6, spec=0.4, metal=0.0, sheen=0.0, coat=0.0, bump=None, bump_scale=20.0):
+def principled(name, color, rough=0.6, specular=0.4, metal=0.0, sheen=0.0, coat=0.0, bump=None, bump_scale=20.0):
     if name in _mats:
         return _mats[name]
     m = bpy.data.materials.new(name)
@@ -54,7 +54,7 @@ def principled(name, color, rough=0.6, spec=0.4, metal=0.0, sheen=0.0, coat=0.0,
     b = nt.nodes['Principled BSDF']
     b.inputs['Base Color'].default_value = srgb(color) if isinstance(color, str) else color
     b.inputs['Roughness'].default_value = rough
-    b.inputs['Specular'].default_value = spec
+    b.inputs['Specular'].default_value = specular
     b.inputs['Metallic'].default_value = metal
     b.inputs['Sheen'].default_value = sheen
     b.inputs['Clearcoat'].default_value = coat
@@ -72,7 +72,7 @@ def principled(name, color, rough=0.6, spec=0.4, metal=0.0, sheen=0.0, coat=0.0,
 
 
 def fabric(name, color, bump=0.25, scale=180.0):
-    return principled(name, color, rough=0.9, spec=0.25, sheen=0.6, bump=bump, bump_scale=scale)
+    return principled(name, color, rough=0.9, specular=0.25, sheen=0.6, bump=bump, bump_scale=scale)
 
 
 def wood(name, light='#9a6a42', dark='#5e3c22', scale=3.0, rough=0.45, coat=0.2):
@@ -145,7 +145,7 @@ def plank_floor(name, light='#b48a5c', dark='#7a5534', plank=0.18, length=1.2, r
 
 
 def carpet(name, color, scale=400.0):
-    return principled(name, color, rough=1.0, spec=0.1, sheen=1.0, bump=0.35, bump_scale=scale)
+    return principled(name, color, rough=1.0, specular=0.1, sheen=1.0, bump=0.35, bump_scale=scale)
 
 
 def emissive(name, color, strength):
@@ -380,7 +380,7 @@ class Room:
             idx = WALL_INDEX_BASE + main.index(wall) if wall in main else 0
             self.build_wall(wall, wall_mats[wall], idx)
         self.main = list(main)
-        ceil = principled('ceiling', ceiling, rough=0.85, spec=0.2)
+        ceil = principled('ceiling', ceiling, rough=0.85, specular=0.2)
         box('ceiling', (self.w + 0.6, self.d + 0.6, 0.05), (self.w / 2, self.d / 2, self.h), ceil)
         box('floor', (self.w + 0.6, self.d + 0.6, 0.05), (self.w / 2, self.d / 2, -0.05), floor_mat)
 
@@ -721,7 +721,7 @@ def floor_lamp(x, y, height=1.55, shade='#f1e6cf', power=60.0, base_mat=None):
 
 
 def table_lamp(x, y, z, shade='#f4ead8', power=25.0, body='#d8d2c4'):
-    bm = principled('lamp_body_' + body, body, rough=0.25, spec=0.6)
+    bm = principled('lamp_body_' + body, body, rough=0.25, specular=0.6)
     sphere('tlamp_body', 0.09, (x, y, z + 0.09), bm, scale=(1, 1, 1.1))
     cylinder('tlamp_neck', 0.01, 0.16, (x, y, z + 0.18), bm, verts=12)
     cylinder('tlamp_shade', 0.16, 0.22, (x, y, z + 0.28), lampshade('shade_' + shade, shade), radius_top=0.11,
@@ -769,7 +769,7 @@ def plant(x, y, z, pot_color='#d8d3c8', height=0.6, leaves=40, seed=3):
     pot = principled('pot_' + pot_color, pot_color, rough=0.4)
     cylinder('pot', 0.13, 0.26, (x, y, z), pot, radius_top=0.15)
     cylinder('soil', 0.14, 0.01, (x, y, z + 0.24), principled('soil', '#2a1d14', rough=1.0))
-    leaf_mat = principled('leaf', '#2f5d2a', rough=0.45, spec=0.5)
+    leaf_mat = principled('leaf', '#2f5d2a', rough=0.45, specular=0.5)
     for k in range(leaves):
         ang = rnd.uniform(0, 2 * math.pi)
         tilt = rnd.uniform(0.3, 1.1)
