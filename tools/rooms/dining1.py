@@ -26,7 +26,8 @@ room.build(
 )
 # dark-stained skirting, as in a period dining room; it parts the cream wall from the floor
 room.skirting(rk.principled('skirting_stained', '#5b4331', rough=0.4, specular=0.5))
-room.cornice(trim)
+# no shadow lip here: lit from the side, its underside came out as grey as the cream wall
+room.cornice(trim, lip=False)
 
 drape = rk.fabric('drape', '#5b6a63', bump=0.2)
 room.curtain('left', 0.9, 1.45, 2.5, 0.02, drape, folds=4, off=0.06)

@@ -37,13 +37,13 @@ rk.table(tx, ty, 1.15, 1.15, 0.75, walnut, rk.principled('pedestal', '#2a2623', 
 for ang in (0.25, 0.25 + math.pi / 2, 0.25 + math.pi, 0.25 + 3 * math.pi / 2):
     cx, cy = tx + 0.72 * math.cos(ang), ty + 0.72 * math.sin(ang)
     rk.chair(cx, cy, ang - math.pi / 2, rk.wood('seat_oak', '#b8895a', '#936a43'), cream)
-rk.cylinder('jug', 0.07, 0.24, (tx + 0.1, ty + 0.05, 0.75), rk.principled('jug', '#2f5a73', rough=0.2, specular=0.6),
+rk.cylinder('jug', 0.07, 0.24, (tx + 0.1, ty + 0.05, 0.75), rk.principled('jug', '#eeeae2', rough=0.2, specular=0.6),
             radius_top=0.05)
 rk.pendant(tx, ty, H, drop=0.85, shade_mat=rk.principled('pendant_metal', '#2a2a2a', rough=0.35, metal=0.8), power=60.0,
            radius=0.3)
 
 # painted dresser against the left wall, prints above
-painted = rk.principled('dresser', '#2b3a44', rough=0.5, specular=0.4)
+painted = rk.principled('dresser', '#2b3a44', rough=0.85, specular=0.2)
 rk.cabinet(0.25, 2.3, math.pi / 2, 1.5, 0.45, 0.9, painted, painted, doors=3, drawers=1, legs=0.08)
 frame = rk.principled('frame_black', '#1e1e1e', rough=0.4)
 board = rk.principled('board', '#f5f3ee', rough=0.9)

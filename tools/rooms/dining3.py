@@ -30,9 +30,11 @@ room.cornice(trim)
 
 # farmhouse table with a bench on the near side and chairs on the far side
 pine = rk.wood('pine_furn', '#caa172', '#a9814f', scale=2.2)
+# a dark-stained top: a pale one came out as grey as the right wall at phone size
+stained = rk.wood('stained_oak', '#5e4129', '#432d1c', scale=3.0, rough=0.6, coat=0.0)
 black = rk.principled('black_metal', '#262626', rough=0.4, metal=0.6)
 tx, ty = 2.1, 2.95
-rk.table(tx, ty, 2.0, 0.9, 0.76, pine, pine, leg=0.08, top=0.05)
+rk.table(tx, ty, 2.0, 0.9, 0.76, stained, pine, leg=0.08, top=0.05)
 rk.box('bench', (1.7, 0.35, 0.05), (tx, ty - 0.75, 0.42), pine, bevel=0.006)
 for dx in (-0.75, 0.75):
     rk.box('bench_leg', (0.05, 0.3, 0.42), (tx + dx, ty - 0.75, 0), pine, bevel=0.004)

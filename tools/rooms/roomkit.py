@@ -405,14 +405,15 @@ class Room:
                 # a rounded top lip, as on a moulded skirting board
                 self._trim('skirt_lip_' + wall, wall, s0, s1, height - 0.012, 0.012, depth + 0.006, mat)
 
-    def cornice(self, mat, height=0.11, depth=0.08, walls=('back', 'left', 'right', 'front')):
+    def cornice(self, mat, height=0.11, depth=0.08, walls=('back', 'left', 'right', 'front'), lip=True):
         """A stepped cornice: a band, a deeper crown under the ceiling and a projecting lip below the
         band whose underside stays in shadow, so the wall's top edge shows along its whole length."""
         for wall in walls:
             _, _, length, _ = self.frame(wall)
             self._trim('cornice_' + wall, wall, 0, length, self.h - height, height, depth * 0.55, mat)
             self._trim('cornice_top_' + wall, wall, 0, length, self.h - height * 0.4, height * 0.4, depth, mat)
-            self._trim('cornice_lip_' + wall, wall, 0, length, self.h - height - 0.022, 0.022, depth * 0.75, mat)
+            if lip:
+                self._trim('cornice_lip_' + wall, wall, 0, length, self.h - height - 0.022, 0.022, depth * 0.75, mat)
 
     def _trim(self, name, wall, u0, u1, v0, height, depth, mat):
         o, ua, _, n = self.frame(wall)
