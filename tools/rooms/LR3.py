@@ -43,7 +43,8 @@ for k, (y, z) in enumerate(((1.15, 1.45), (1.15, 1.85), (3.85, 1.65))):
     rk.cylinder('shelf_pot', 0.05, 0.1, (W - 0.14, y + 0.15, z + 0.035), rk.principled('pot_w', '#e9e4da', rough=0.3))
 
 # sofa facing the media wall, coffee table, print on the back wall
-rk.sofa(2.05, 3.0, math.pi / 2, width=2.0, color='#8e5a3a')
+# a deep cognac: a lighter caramel came out as grey as the shaded wall beside it
+rk.sofa(2.05, 3.0, math.pi / 2, width=2.0, color='#6e4228')
 rk.pillow((1.98, 2.5, 0.64), (0.14, 0.42, 0.42), '#e6dfd2', rot=(0, 0.2, -0.1))
 rk.pillow((1.98, 3.5, 0.64), (0.14, 0.42, 0.42), '#39505e', rot=(0, 0.2, 0.1))
 rk.table(3.05, 2.9, 0.6, 1.1, 0.38, oak, oak)

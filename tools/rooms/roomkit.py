@@ -75,7 +75,7 @@ def fabric(name, color, bump=0.25, scale=180.0):
     return principled(name, color, rough=0.9, specular=0.25, sheen=0.6, bump=bump, bump_scale=scale)
 
 
-def wood(name, light='#9a6a42', dark='#5e3c22', scale=3.0, rough=0.45, coat=0.2):
+def wood(name, light='#9a6a42', dark='#5e3c22', scale=3.0, rough=0.45, coat=0.2, specular=0.5):
     """Straight-grained timber: bands across the piece's local y, bent by noise."""
     if name in _mats:
         return _mats[name]
@@ -84,6 +84,7 @@ def wood(name, light='#9a6a42', dark='#5e3c22', scale=3.0, rough=0.45, coat=0.2)
     nt = m.node_tree
     b = nt.nodes['Principled BSDF']
     b.inputs['Roughness'].default_value = rough
+    b.inputs['Specular'].default_value = specular
     b.inputs['Clearcoat'].default_value = coat
     coord = nt.nodes.new('ShaderNodeTexCoord')
     wave = nt.nodes.new('ShaderNodeTexWave')
