@@ -32,7 +32,8 @@ room.cornice(trim)
 oak = rk.wood('oak', '#c49a68', '#a07a4f', scale=2.5)
 cream = rk.principled('chair_paint', '#ece6da', rough=0.45)
 tx, ty = 2.2, 2.55
-walnut = rk.wood('walnut', '#3f2a1a', '#2c1c11', scale=4.0, rough=0.6, coat=0.0)
+# a matt top: a glossy one mirrored the windows and came out as grey as the wall behind it
+walnut = rk.wood('walnut', '#3f2a1a', '#2c1c11', scale=4.0, rough=0.85, coat=0.0, specular=0.1)
 rk.table(tx, ty, 1.15, 1.15, 0.75, walnut, rk.principled('pedestal', '#2a2623', rough=0.4), round_top=True)
 for ang in (0.25, 0.25 + math.pi / 2, 0.25 + math.pi, 0.25 + 3 * math.pi / 2):
     cx, cy = tx + 0.72 * math.cos(ang), ty + 0.72 * math.sin(ang)
