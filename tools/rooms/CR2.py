@@ -17,7 +17,8 @@ room.window('right', 1.1, 0.9, 2.3, 2.25, trim, light=40.0)
 room.build(
     {
         'back': rk.principled('wall_back', '#d2b66a', rough=0.9, specular=0.25),
-        'left': rk.principled('wall_left', '#93aabb', rough=0.9, specular=0.25),
+        # a deeper blue than the back wall's ochre in grey, so the corner between them shows
+        'left': rk.principled('wall_left', '#7a92a5', rough=0.9, specular=0.25),
         'right': rk.principled('wall_right', '#e0d8ca', rough=0.9, specular=0.25),
         'front': rk.principled('wall_front', '#e0d8ca', rough=0.9, specular=0.25),
     },
@@ -32,7 +33,9 @@ room.curtain('right', 2.25, 2.7, 2.4, 0.85, rk.fabric('curtain_stripe', '#d46a4f
 
 # bunk bed against the left wall, with a ladder at its foot
 white = rk.principled('white_furn', '#eeebe6', rough=0.4, specular=0.5)
-bx, by, bl, bw = 0.5, 2.6, 2.0, 0.95
+# head against the back wall, with a solid end panel, so the wall behind the bunks stays hidden
+bx, bl, bw = 0.5, 2.0, 0.95
+by = D - bl / 2 - 0.04
 for z in (0.0, 1.2):
     rk.box('bunk_frame', (bw + 0.05, bl + 0.05, 0.14), (bx, by, z + 0.2), white, bevel=0.01)
     rk.box('bunk_mattress', (bw - 0.02, bl - 0.04, 0.16), (bx, by, z + 0.34), rk.fabric('sheet', '#f6f4ef'), bevel=0.04)
@@ -43,6 +46,7 @@ for z in (0.0, 1.2):
 for dx in (-1, 1):
     for dy in (-1, 1):
         rk.box('bunk_post', (0.06, 0.06, 1.95), (bx + dx * (bw / 2), by + dy * (bl / 2), 0), white, bevel=0.008)
+rk.box('bunk_head', (bw + 0.05, 0.03, 1.95), (bx, by + bl / 2 + 0.005, 0), white, bevel=0.006)
 rk.box('bunk_rail', (0.04, bl, 0.05), (bx + bw / 2, by, 1.85), white, bevel=0.006)
 rk.box('bunk_rail2', (0.04, bl * 0.6, 0.05), (bx + bw / 2, by + bl * 0.2, 1.65), white, bevel=0.006)
 for k in range(5):
@@ -51,9 +55,10 @@ for k in range(5):
 # wardrobe and toy baskets along the back wall
 rk.cabinet(W - 0.52, D - 0.3, 0.0, 1.0, 0.56, H - 0.19, white, white, doors=2, legs=0.068)
 basket = rk.fabric('basket', '#6f5537', bump=0.9, scale=60.0)
+# the green ball is a deep one: a brighter green's lit top matched the wall's grey
 for k, x in enumerate((1.55, 2.05)):
     rk.cylinder('basket', 0.2, 0.3, (x, D - 0.3, 0.0), basket)
-    rk.sphere('toy_ball', 0.09, (x + 0.03, D - 0.3, 0.33), rk.principled('toy' + str(k), ('#d94f3d', '#5fad56')[k], rough=0.3))
+    rk.sphere('toy_ball', 0.09, (x + 0.03, D - 0.3, 0.33), rk.principled('toy' + str(k), ('#d94f3d', '#2e7d3c')[k], rough=0.3))
 frame = rk.principled('frame_white', '#f3f1ec', rough=0.4)
 room.picture('back', 1.8, 1.55, 0.5, 0.5, frame, rk.art('art_c2a', ['#fbf3de', '#4f7fb0', '#e58f3b'], scale=2.4, seed=31))
 room.picture('back', 1.8, 2.12, 0.35, 0.35, frame, rk.art('art_c2b', ['#fbf3de', '#5fad56', '#d94f3d'], scale=2.4, seed=37))
