@@ -19,7 +19,7 @@ room.build(
     {
         'back': rk.principled('wall_back', '#a9823f', rough=0.9, specular=0.25),
         'left': rk.principled('wall_left', '#cdc8be', rough=0.9, specular=0.25),
-        'right': rk.principled('wall_right', '#c9c4b9', rough=0.9, specular=0.25),
+        'right': rk.principled('wall_right', '#bab4a8', rough=0.9, specular=0.25),
         'front': rk.principled('wall_front', '#cdc8be', rough=0.9, specular=0.25),
     },
     floor_mat=rk.plank_floor('pine', '#c19a6b', '#9d7a50', plank=0.22, length=1.6),
@@ -30,8 +30,9 @@ room.cornice(trim)
 
 # farmhouse table with a bench on the near side and chairs on the far side
 pine = rk.wood('pine_furn', '#caa172', '#a9814f', scale=2.2)
-# a dark-stained top: a pale one came out as grey as the right wall at phone size
-stained = rk.wood('stained_oak', '#5e4129', '#432d1c', scale=3.0, rough=0.6, coat=0.0)
+# a near-black matt top: a pale one came out as grey as the right wall at phone size, and a mid
+# brown one under the pendants as grey as the back wall
+stained = rk.wood('stained_oak', '#35241a', '#25180f', scale=3.0, rough=0.85, coat=0.0, specular=0.1)
 black = rk.principled('black_metal', '#262626', rough=0.4, metal=0.6)
 tx, ty = 2.1, 2.95
 rk.table(tx, ty, 2.0, 0.9, 0.76, stained, pine, leg=0.08, top=0.05)
@@ -58,7 +59,7 @@ for z in (1.45, 1.85):
         else:
             rk.cylinder('bowl_s', 0.09, 0.07, (x, D - 0.14, z + 0.04), rk.principled('bowl_b', '#4b6b82', rough=0.25, specular=0.6),
                         radius_top=0.11)
-rk.cabinet(tx, D - 0.25, 0.0, 1.8, 0.45, 0.85, rk.principled('cupboard', '#55706a', rough=0.45), rk.principled('cupboard', '#55706a'),
+rk.cabinet(tx, D - 0.25, 0.0, 1.8, 0.45, 0.85, rk.principled('cupboard', '#34504c', rough=0.45), rk.principled('cupboard', '#34504c'),
            doors=4, legs=0.0)
 
 frame = rk.principled('frame_black', '#1e1e1e', rough=0.4)
