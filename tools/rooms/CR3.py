@@ -49,14 +49,16 @@ for k, col in enumerate(('#e58f3b', '#4f7fb0', '#5fad56', '#d94f3d')):
     rk.sphere('mobile_ball', 0.04, (cx + 0.18 * math.cos(ang), cy + 0.18 * math.sin(ang), 1.25), rk.fabric('mb' + col, col))
 
 # changing chest and shelves on the right wall
-oak = rk.wood('oak', '#c29a6b', '#9c774e', scale=3.0)
+# a darker oak: a pale one matched the right wall's grey
+oak = rk.wood('oak', '#8d6a45', '#6e5034', scale=3.0)
 rk.cabinet(W - 0.25, 2.0, -math.pi / 2, 1.0, 0.48, 0.88, oak, oak, doors=0, drawers=3, legs=0.06)
 rk.box('changing_mat', (0.45, 0.75, 0.08), (W - 0.26, 2.0, 0.97), rk.fabric('mat', '#f2ede4'), bevel=0.03)
 for z in (1.5, 1.85):
     rk.box('wall_shelf', (0.22, 0.8, 0.03), (W - 0.11, 2.0, z), oak, bevel=0.004)
 rk.sphere('teddy', 0.08, (W - 0.12, 1.8, 1.61), rk.fabric('teddy', '#8a5a35', bump=0.6, scale=300.0))
 rk.box('books', (0.15, 0.2, 0.18), (W - 0.12, 2.2, 1.53), rk.principled('kid_books', '#4f7fb0'), bevel=0.003)
-rk.cylinder('pot', 0.05, 0.1, (W - 0.12, 2.1, 1.88), rk.principled('pot', '#e58f3b', rough=0.3))
+# a deep terracotta pot: a bright orange one was as grey as the wall behind it
+rk.cylinder('pot', 0.05, 0.1, (W - 0.12, 2.1, 1.88), rk.principled('pot', '#9c4a26', rough=0.3))
 frame = rk.principled('frame_white', '#f3f1ec', rough=0.4)
 room.picture('back', cx, 1.65, 0.55, 0.4, frame, rk.art('art_c3', ['#fbf3de', '#e8c77a', '#8eae9a'], scale=2.0, seed=71))
 
