@@ -1,5 +1,5 @@
 # Bedroom 2: deep green feature wall on the right behind a linen bed with bedside lamps, a warm
-# white back wall with a window and a reading chair; light oak floor and a wool rug.
+# white back wall with a window, a reading chair and an oak wardrobe; light oak floor and a wool rug.
 import math
 import os
 import sys
@@ -28,8 +28,9 @@ room.skirting(trim)
 room.cornice(trim)
 
 drape = rk.fabric('drape', '#8c7a62', bump=0.2)
-# one sill-length drape, so the wall below it joins the back wall into one piece
-room.curtain('back', 2.25, 2.75, 2.4, 0.75, drape, folds=4, off=0.06)
+# one drape from the window's head to below the sill, so the wall above and below it joins the back
+# wall into one piece
+room.curtain('back', 2.25, 2.75, 2.32, 0.75, drape, folds=4, off=0.06)
 
 # bed with its head against the right wall
 by = 2.35
@@ -47,10 +48,14 @@ room.picture('right', D - by - 0.45, 1.68, 0.55, 0.7, frame, rk.art('art_b2a', [
 room.picture('right', D - by + 0.45, 1.68, 0.55, 0.7, frame, rk.art('art_b2b', ['#eee6d6', '#8aa39a', '#3f5a52'], scale=2.0, seed=23),
              mat_board=rk.principled('board', '#f5f3ee', rough=0.9))
 
-# reading chair and a side table in the back-left corner
-rk.armchair(0.75, D - 0.8, 0.5, color='#6e4a3a')
-rk.table(1.5, D - 0.55, 0.4, 0.4, 0.5, oak, oak, round_top=True)
-rk.box('book', (0.22, 0.16, 0.04), (1.5, D - 0.55, 0.5), rk.principled('book_b2', '#2f4858'), bevel=0.003)
+# a tall oak wardrobe in the back-left corner: the strip of back wall left of the window, between
+# two corners that came out as grey as their neighbours, stays out of sight
+rk.cabinet(0.5, D - 0.3, 0.0, 0.96, 0.58, H - 0.19, rk.wood('wardrobe_oak', '#8d6a45', '#6e5034', scale=2.5),
+           rk.wood('wardrobe_oak', '#8d6a45', '#6e5034'), doors=2, legs=0.06)
+# reading chair and a side table under the window
+rk.armchair(1.6, D - 0.75, 0.3, color='#6e4a3a')
+rk.table(2.4, D - 0.42, 0.4, 0.4, 0.5, oak, oak, round_top=True)
+rk.box('book', (0.22, 0.16, 0.04), (2.4, D - 0.42, 0.5), rk.principled('book_b2', '#2f4858'), bevel=0.003)
 rk.rug(W - 2.0, by, 1.8, 2.6, '#cfc6b5')
 
 rk.world()

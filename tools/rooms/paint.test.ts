@@ -39,10 +39,13 @@ function surface(px: Pixels) {
   };
 }
 
-const finished = SCENES.filter((s) => wallsOf(s.scene).length > 0);
-const cases = finished.flatMap((s) => WINDOWS.map((win) => ({ ...s, win })));
+const cases = SCENES.flatMap((s) => WINDOWS.map((win) => ({ ...s, win })));
 
 describe('one smart-paint tap per main wall', () => {
+  it('every sample photo has masks of its main walls', () => {
+    expect(SCENES.filter((s) => wallsOf(s.scene).length === 0).map((s) => s.scene)).toEqual([]);
+  });
+
   it.each(cases)('$scene on the $win.name', ({ scene, path, win }) => {
     const photo = readImage(join(import.meta.dirname, '..', '..', 'www', path));
     const { width, height } = backingSize(photo.width, photo.height, win);
@@ -81,9 +84,6 @@ describe('one smart-paint tap per main wall', () => {
     }
     expect(failed).toEqual([]);
   });
-
-  for (const s of SCENES.filter((x) => !finished.includes(x)))
-    it.todo(`${s.scene}: final render with wall masks`);
 
   afterAll(() => {
     if (rows.length) console.log(`scene     window   backing  wall\n${rows.join('\n')}`);
