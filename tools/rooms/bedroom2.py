@@ -50,8 +50,8 @@ room.picture('right', D - by + 0.45, 1.68, 0.55, 0.7, frame, rk.art('art_b2b', [
 
 # a tall oak wardrobe in the back-left corner: the strip of back wall left of the window, between
 # two corners that came out as grey as their neighbours, stays out of sight
-rk.cabinet(0.5, D - 0.3, 0.0, 0.96, 0.58, H - 0.19, rk.wood('wardrobe_oak', '#8d6a45', '#6e5034', scale=2.5),
-           rk.wood('wardrobe_oak', '#8d6a45', '#6e5034'), doors=2, legs=0.06)
+wardrobe = rk.wood('wardrobe_oak', '#8d6a45', '#6e5034', scale=2.5)
+rk.cabinet(0.5, D - 0.3, 0.0, 0.96, 0.58, H - 0.19, wardrobe, wardrobe, doors=2, legs=0.06)
 # reading chair and a side table under the window
 rk.armchair(1.6, D - 0.75, 0.3, color='#6e4a3a')
 rk.table(2.4, D - 0.42, 0.4, 0.4, 0.5, oak, oak, round_top=True)
