@@ -5,7 +5,7 @@
 set -euo pipefail
 here="$(cd "$(dirname "$0")" && pwd)"
 out="$here/../render-out/final"
-samples=768
+samples=1024
 threads=8
 scenes=()
 while [ $# -gt 0 ]; do
