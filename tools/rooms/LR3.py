@@ -1,5 +1,5 @@
 # Living room 3: a charcoal media wall on the right with a white console, floating shelves and a
-# television, a warm grey back wall with a large print, a caramel leather sofa; big window on the left.
+# television, a warm grey back wall with a large print, a cognac leather sofa; big window on the left.
 import math
 import os
 import sys
