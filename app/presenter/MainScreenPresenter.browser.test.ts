@@ -31,6 +31,7 @@ import {
 import type { PixelBuffer } from '../ui/utils/PixelBuffer.ts';
 import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
 import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
+import { changedPixels } from '../ui/widget/supported_canvas/testing.ts';
 
 const CONFIG = { ...TEST_CONFIG, defaultColor: 'R300' };
 const PAINT = new RGB('#c0392b');
@@ -66,13 +67,6 @@ function firstDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
   if (a.length !== b.length) return Math.min(a.length, b.length);
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return i;
   return -1;
-}
-
-function changedPixels(a: PixelBuffer, b: PixelBuffer): number {
-  let n = 0;
-  for (let i = 0; i < a.data.length; i += 4)
-    if (a.data[i] !== b.data[i] || a.data[i + 1] !== b.data[i + 1] || a.data[i + 2] !== b.data[i + 2]) n++;
-  return n;
 }
 
 /** Resolves after the canvas's loader image has loaded and the canvas has drawn it. */

@@ -15,6 +15,7 @@ import { literalRecolourMasked, literalRegionMask, literalValueImage } from '../
 import type { PixelBuffer } from '../ui/utils/PixelBuffer.ts';
 import { TestBenchViewImpl } from '../ui/view/testbench/TestBenchViewImpl.ts';
 import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
+import { changedPixels } from '../ui/widget/supported_canvas/testing.ts';
 import { TestBenchPresenter } from './TestBenchPresenter.ts';
 
 setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
@@ -25,13 +26,6 @@ function firstDifference(a: PixelBuffer, b: PixelBuffer): number {
   if (a.width !== b.width || a.height !== b.height) return 0;
   for (let i = 0; i < a.data.length; i++) if (a.data[i] !== b.data[i]) return i;
   return -1;
-}
-
-function changedPixels(a: PixelBuffer, b: PixelBuffer): number {
-  let n = 0;
-  for (let i = 0; i < a.data.length; i += 4)
-    if (a.data[i] !== b.data[i] || a.data[i + 1] !== b.data[i + 1] || a.data[i + 2] !== b.data[i + 2]) n++;
-  return n;
 }
 
 const copy = (p: PixelBuffer): PixelBuffer => ({

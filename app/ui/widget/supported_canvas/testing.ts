@@ -132,3 +132,11 @@ export function finishImageLoad(widget: SupportedCanvasWidget, width = 1024, hei
     Object.defineProperty(img, key, { value, configurable: true });
   img.dispatchEvent(new Event('load'));
 }
+
+/** How many pixels differ in red, green or blue between two pictures of one size. */
+export function changedPixels(a: { data: Uint8ClampedArray }, b: { data: Uint8ClampedArray }): number {
+  let n = 0;
+  for (let i = 0; i < a.data.length; i += 4)
+    if (a.data[i] !== b.data[i] || a.data[i + 1] !== b.data[i + 1] || a.data[i + 2] !== b.data[i + 2]) n++;
+  return n;
+}
