@@ -172,9 +172,8 @@ function main() {
       const seed = wallSeed(wall, w, h);
       const reg = region(edge, w, h, seed.x, seed.y);
       const c = coverage(reg, wall);
-      const pieces = 0;
       lines.push(
-        `${m.name.padEnd(22)} cover ${(c.coverage * 100).toFixed(1).padStart(5)} %  leak ${(c.leak * 100).toFixed(2).padStart(5)} %  grain ${grain(small, wall).toFixed(2)}  seed ${seed.x},${seed.y}${pieces ? '' : ''}`,
+        `${m.name.padEnd(22)} cover ${(c.coverage * 100).toFixed(1).padStart(5)} %  leak ${(c.leak * 100).toFixed(2).padStart(5)} %  grain ${grain(small, wall).toFixed(2)}  seed ${seed.x},${seed.y}`,
       );
       for (let i = 0; i < w * h; i++) {
         if (reg[i]) {
