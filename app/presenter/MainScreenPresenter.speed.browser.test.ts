@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as FiltersLibrary from '../../filters/index.ts';
 import { linkAppStylesheet, resetScreen, useScreen } from '../../framework/ui/testing/browser.ts';
 import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
-import { RootPanel } from '../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { MainScreenActivity } from '../activity/activities.ts';
 import { Color } from '../domain/Color.ts';
@@ -66,7 +66,7 @@ describe('the painting screen on a 1536 x 2048 backing store', () => {
     useRealScheduler();
     AppConfiguration.useSource();
     document.body.replaceChildren();
-    RootPanel.reset();
+    PageRoot.reset();
     await resetScreen();
   });
 
@@ -76,7 +76,7 @@ describe('the painting screen on a 1536 x 2048 backing store', () => {
     const address = photoAddress();
     new Photo('room', address, 'livingrooms').save(ignore);
     const layout = injector.getLayout();
-    RootPanel.get().add(layout);
+    PageRoot.get().add(layout);
     const presenter = injector.getMainScreenPresenter();
     const view = presenter.getView() as MainScreenViewImpl;
     const canvas = view.getPaintingCanvas();
