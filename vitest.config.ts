@@ -9,6 +9,7 @@ export default defineConfig({
   // Pre-bundled up front: found mid-run, the browser project would reload the test that imports it.
   optimizeDeps: { include: ['jpeg-js/lib/encoder.js'] },
   test: {
+    setupFiles: ['testing/setup.ts'],
     projects: [
       {
         extends: true,

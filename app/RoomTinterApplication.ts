@@ -1,4 +1,5 @@
 import type { AbstractEntryPoint } from '../framework/application/AbstractEntryPoint.ts';
+import { definedProcessInjector } from '../framework/application/ProcessInjector.ts';
 import { QmEntryPoint } from '../framework/application/QmEntryPoint.ts';
 import { AndroidConfig } from '../framework/mvp/configurator/AndroidConfig.ts';
 import { AppSettings } from '../framework/mvp/configurator/AppSettings.ts';
@@ -17,23 +18,15 @@ export const VIEWPORT = 'width=device-width; initial-scale=1.0; maximum-scale=1.
 
 /** The application object: its start-up steps, its page set-up and the three readiness flags. */
 export class RoomTinterApplication extends QmEntryPoint {
-  private static processInjector: RoomTinterInjector | undefined;
-
   private entryPoint: AbstractEntryPoint | undefined;
   bridgeReady = false;
   socialReady = false;
   chainDone = false;
 
-  /** The process-wide injector, created by the first code that asks. */
+  /** The process-wide injector, created by the first code that asks; a new one registers itself. */
   static injector(): RoomTinterInjector {
-    if (!RoomTinterApplication.processInjector)
-      RoomTinterApplication.processInjector = new RoomTinterInjector();
-    return RoomTinterApplication.processInjector;
-  }
-
-  /** Tests: start the next run with the given object graph (or a new one on first ask). */
-  static resetInjector(injector?: RoomTinterInjector): void {
-    RoomTinterApplication.processInjector = injector;
+    const current = definedProcessInjector();
+    return current instanceof RoomTinterInjector ? current : new RoomTinterInjector();
   }
 
   constructor(private readonly nativeScroll: boolean = __NATIVE_SCROLL__) {

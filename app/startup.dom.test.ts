@@ -1,36 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BRIDGE_TIMEOUT_MESSAGE } from '../framework/application/AbstractEntryPoint.ts';
 import { NativeDeviceBridge } from '../platform/bridge/NativeDeviceBridge.ts';
 import { SHELL_GLOBAL, SHELL_READY_EVENT } from '../platform/bridge/native.ts';
-import { Handler } from '../platform/logging/Handler.ts';
-import { rootLogger } from '../platform/logging/Logger.ts';
-import type { LogRecord } from '../platform/logging/LogRecord.ts';
-import { FakeScheduler, setScheduler, useRealScheduler } from '../platform/scheduler.ts';
-import { PageRoot } from '../platform/ui/PageRoot.ts';
+import { FakeScheduler, setScheduler } from '../platform/scheduler.ts';
+import { testConfig } from '../testing/config.ts';
+import { captureLog, type LogCapture } from '../testing/logCapture.ts';
 import { AppConfiguration } from './AppConfiguration.ts';
 import { RoomTinterApplication } from './RoomTinterApplication.ts';
 import { RoomTinterEntryPoint } from './RoomTinterEntryPoint.ts';
 import { RoomTinterInjector } from './RoomTinterInjector.ts';
-import { TEST_CONFIG } from './testConfig.ts';
 
-const CONFIG = TEST_CONFIG;
-
-class Capture extends Handler {
-  readonly records: LogRecord[] = [];
-  override publish(record: LogRecord): void {
-    this.records.push(record);
-  }
-}
+const CONFIG = testConfig();
 
 let time: FakeScheduler;
-let capture: Capture;
+let capture: LogCapture;
 
 const shown = (cls: string) => document.querySelectorAll(`.${cls}`).length;
 const loadingShown = () => shown('loading-progress-widget');
 
 function start(device: boolean) {
   const injector = new RoomTinterInjector(device ? () => new NativeDeviceBridge() : undefined);
-  RoomTinterApplication.resetInjector(injector);
   const entry = new RoomTinterEntryPoint();
   entry.onModuleLoad();
   return { entry, app: entry.getApplication(), injector };
@@ -55,19 +44,8 @@ beforeEach(() => {
   time = new FakeScheduler();
   setScheduler(time);
   AppConfiguration.useSource(() => CONFIG);
-  capture = new Capture();
-  rootLogger().addHandler(capture);
+  capture = captureLog();
   history.replaceState(null, '', '/');
-});
-
-afterEach(() => {
-  rootLogger().removeHandler(capture);
-  useRealScheduler();
-  AppConfiguration.useSource();
-  RoomTinterApplication.resetInjector();
-  delete (globalThis as Record<string, unknown>)[SHELL_GLOBAL];
-  document.body.replaceChildren();
-  PageRoot.reset();
 });
 
 describe('browser build start-up', () => {
@@ -182,7 +160,7 @@ describe('object graph', () => {
         return undefined as never;
       }
     }
-    RoomTinterApplication.resetInjector(new RoomTinterInjector());
+    new RoomTinterInjector();
     const entry = new RoomTinterEntryPoint(new NoInjector());
     expect(() => entry.onModuleLoad()).toThrow(/no injector is defined/i);
     expect(loadingShown()).toBe(1);

@@ -3,15 +3,15 @@
 import { RGB } from '../app/domain/RGB.ts';
 import { BrushMask } from '../app/ui/utils/BrushMask.ts';
 import { FloodFill, regionStackPeak } from '../app/ui/utils/FloodFill.ts';
+import { type Mask, newMask, newPixelBuffer, type PixelBuffer } from '../app/ui/utils/PixelBuffer.ts';
 import {
   literalRecolourMasked,
   literalRecolourMaskedBox,
   literalRegionMask,
   literalStampSegment,
   literalValueImage,
-} from '../app/ui/utils/literal.ts';
-import { type Mask, newMask, newPixelBuffer, type PixelBuffer } from '../app/ui/utils/PixelBuffer.ts';
-import { randomPixels, roomEdges, roomPhoto, seeded } from '../app/ui/utils/testImages.ts';
+} from '../app/ui/utils/testing/literal.ts';
+import { randomPixels, roomEdges, roomPhoto, seeded } from '../app/ui/utils/testing/testImages.ts';
 import { type BenchCase, benchCase, firstDifference } from './harness.ts';
 
 const SIZES: [number, number][] = [

@@ -2,9 +2,9 @@
 // tablet's at pixel ratio 2. Every row is checked against the literal reading's bytes.
 
 import { cannyJs } from '../filters/canny.ts';
-import { roomPicture } from '../filters/fixtures.ts';
 import { canny, type PixelBuffer } from '../filters/index.ts';
-import { referenceCanny } from '../filters/reference.ts';
+import { roomPicture } from '../filters/testing/fixtures.ts';
+import { referenceCanny } from '../filters/testing/reference.ts';
 import { type BenchCase, benchCase, firstDifference, loadOpenCV, type OpenCV } from './harness.ts';
 
 const SIZES: [number, number][] = [

@@ -47,11 +47,4 @@ export function loadOpenCV(): Promise<{ cv: OpenCV }> {
   return load();
 }
 
-/** Where two byte arrays first differ, or undefined when they are the same. */
-export function firstDifference(a: ArrayLike<number>, b: ArrayLike<number>): string | undefined {
-  if (a.length !== b.length) return `lengths ${a.length} and ${b.length}`;
-  for (let i = 0; i < a.length; i++) {
-    if (a[i] !== b[i]) return `byte ${i}: ${a[i]} instead of ${b[i]}`;
-  }
-  return undefined;
-}
+export { firstDifference } from '../testing/pixels.ts';

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { firstDifference } from '../testing/pixels.ts';
 import { createImageData, type PixelBuffer, toGray, toRGBA } from './buffer.ts';
 import { cannyJs } from './canny.ts';
 import { cannyWasm, wasmKernel } from './cannyWasm.ts';
+import { seededUniform } from './generators.ts';
+import { canny } from './index.ts';
 import {
   digest,
   KINDS,
@@ -10,10 +13,8 @@ import {
   roomPicture,
   SHARED_ROOM,
   SHARED_ROOM_DIGESTS,
-} from './fixtures.ts';
-import { seededUniform } from './generators.ts';
-import { canny } from './index.ts';
-import { referenceCanny } from './reference.ts';
+} from './testing/fixtures.ts';
+import { referenceCanny } from './testing/reference.ts';
 
 type Canny = (p: PixelBuffer, low: number, high: number, max: number) => PixelBuffer;
 
@@ -33,18 +34,7 @@ function mask(w: number, h: number, white: (x: number, y: number) => boolean): P
 }
 
 /** Where two buffers first differ, as text, or 'same'. */
-function difference(a: PixelBuffer, b: PixelBuffer): string {
-  if (a.width !== b.width || a.height !== b.height)
-    return `size ${a.width}x${a.height} vs ${b.width}x${b.height}`;
-  if (a.data.length !== b.data.length) return `length ${a.data.length} vs ${b.data.length}`;
-  for (let i = 0; i < a.data.length; i++) {
-    if (a.data[i] !== b.data[i]) {
-      const p = i >> 2;
-      return `pixel (${p % a.width}, ${Math.floor(p / a.width)}) byte ${i & 3}: ${a.data[i]} vs ${b.data[i]}`;
-    }
-  }
-  return 'same';
-}
+const difference = (a: PixelBuffer, b: PixelBuffer): string => firstDifference(a, b) ?? 'same';
 
 const flat = (w: number, h: number) => picture(w, h, () => [90, 140, 200]);
 const inner = (w: number, h: number) => (x: number, y: number) => x > 0 && y > 0 && x < w - 1 && y < h - 1;

@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest';
 // The script the start page loads, as built by tools/build.mjs (the test command builds first).
 import script from '../dist/filters.js?raw';
-import { digest, roomPicture, SHARED_ROOM, SHARED_ROOM_DIGESTS } from './fixtures.ts';
+import { digest, roomPicture, SHARED_ROOM, SHARED_ROOM_DIGESTS } from './testing/fixtures.ts';
 
 type FiltersGlobal = {
   canny: (p: ImageData, low: number, high: number, max: number) => ImageData;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { PixelBuffer } from './buffer.ts';
-import { picture } from './fixtures.ts';
 import { seededUniform, setUniformSource } from './generators.ts';
 import {
   blur,
@@ -16,6 +15,7 @@ import {
   noise,
   threshold,
 } from './index.ts';
+import { picture } from './testing/fixtures.ts';
 
 const px = (p: PixelBuffer, x: number, y = 0) => [
   ...p.data.slice((y * p.width + x) * 4, (y * p.width + x) * 4 + 4),

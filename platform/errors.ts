@@ -1,9 +1,10 @@
 // Where errors that escape a timer, a deferred command or an event handler go.
 type Reporter = (error: unknown) => void;
 
-let reporter: Reporter = (error) => console.error(error);
+const toConsole: Reporter = (error) => console.error(error);
+let reporter: Reporter = toConsole;
 
-export function setUncaughtErrorReporter(r: Reporter): void {
+export function setUncaughtErrorReporter(r: Reporter = toConsole): void {
   reporter = r;
 }
 

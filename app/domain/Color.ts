@@ -36,7 +36,7 @@ export class Color extends DomainEntity {
     this.set('order', order);
   }
 
-  static setRepository(store: ColorRepository): void {
+  static setRepository(store: ColorRepository | undefined): void {
     repository = store;
   }
 

@@ -31,7 +31,7 @@ export class Photo extends DomainEntity {
     this.set('category', category);
   }
 
-  static setRepository(store: PhotoRepository): void {
+  static setRepository(store: PhotoRepository | undefined): void {
     repository = store;
   }
 

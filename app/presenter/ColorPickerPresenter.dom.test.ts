@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Callback } from '../../platform/callback.ts';
-import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
+import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
 import { Color } from '../domain/Color.ts';
 import { ColorExplorer } from '../place/ColorExplorer.ts';
 import { ColorPicker } from '../place/ColorPicker.ts';
 import { ColorRepository } from '../repository/ColorRepository.ts';
 import { PopulateColorRepositoryStep } from '../steps/PopulateColorRepositoryStep.ts';
+import { BASE, type ScreenFixture, screenFixture } from '../testing/screenFixture.ts';
 import { ColorPickerViewImpl } from '../ui/view/colorpicker/ColorPickerViewImpl.ts';
 import { ColorPickerPresenter } from './ColorPickerPresenter.ts';
-import { BASE, type ScreenFixture, screenFixture } from './testing.ts';
 
 const tones = PopulateColorRepositoryStep.catalogueTable;
 /** The catalogue row of a tone's colour with order k (1 to 25). */
@@ -68,11 +68,6 @@ beforeEach(() => {
   time = new FakeScheduler();
   setScheduler(time);
   app = screenFixture();
-});
-
-afterEach(() => {
-  app.teardown();
-  useRealScheduler();
 });
 
 describe('opening', () => {

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserDeviceBridge } from '../../platform/bridge/BrowserDeviceBridge.ts';
 import type { PictureOptions } from '../../platform/bridge/DeviceBridge.ts';
-import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
+import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
+import { resetProcessState } from '../../testing/reset.ts';
 import { MainScreen } from '../place/MainScreen.ts';
+import { BASE, type ScreenFixture, screenFixture } from '../testing/screenFixture.ts';
 import { HomeScreenViewImpl } from '../ui/view/homescreen/HomeScreenViewImpl.ts';
 import { HomeScreenPresenter } from './HomeScreenPresenter.ts';
-import { BASE, type ScreenFixture, screenFixture } from './testing.ts';
 
 /** A device camera that keeps each request until the test answers it. */
 class HeldCamera extends BrowserDeviceBridge {
@@ -33,11 +34,6 @@ beforeEach(() => {
   setScheduler(new FakeScheduler());
   camera = new HeldCamera();
   app = screenFixture(() => camera);
-});
-
-afterEach(() => {
-  app.teardown();
-  useRealScheduler();
 });
 
 describe('the home screen', () => {
@@ -139,7 +135,7 @@ describe('picture requests', () => {
   });
 
   it('the browser build answers inside the click with the placeholder picture', () => {
-    app.teardown();
+    resetProcessState();
     app = screenFixture(() => new BrowserDeviceBridge());
     const { tile } = home();
     tile('useSavedPhotoButton').click();

@@ -10,8 +10,10 @@ import {
   touch,
   useScreen,
 } from '../../framework/ui/testing/browser.ts';
-import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
+import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
 import { PageRoot } from '../../platform/ui/PageRoot.ts';
+import { testConfig } from '../../testing/config.ts';
+import { changedPixels, copyPixels as copy, firstDifference } from '../../testing/pixels.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { MainScreenActivity } from '../activity/activities.ts';
 import { Color } from '../domain/Color.ts';
@@ -19,7 +21,6 @@ import { Photo } from '../domain/Photo.ts';
 import { RGB } from '../domain/RGB.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
-import { TEST_CONFIG } from '../testConfig.ts';
 import { FloodFill } from '../ui/utils/FloodFill.ts';
 import {
   literalRecolourMasked,
@@ -27,13 +28,11 @@ import {
   literalRegionMask,
   literalStampSegment,
   literalValueImage,
-} from '../ui/utils/literal.ts';
-import type { PixelBuffer } from '../ui/utils/PixelBuffer.ts';
+} from '../ui/utils/testing/literal.ts';
 import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
 import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
-import { changedPixels } from '../ui/widget/supported_canvas/testing.ts';
 
-const CONFIG = { ...TEST_CONFIG, defaultColor: 'R300' };
+const CONFIG = testConfig({ defaultColor: 'R300' });
 const PAINT = new RGB('#c0392b');
 const GRAYSCALING = FloodFill.paintingAlgorithms.get('Multiply with GrayScaling')!;
 const PHOTO = [256, 192] as const;
@@ -59,16 +58,6 @@ function roomPicture(): string {
   return c.toDataURL('image/png');
 }
 
-function copy(p: PixelBuffer): PixelBuffer {
-  return { width: p.width, height: p.height, data: new Uint8ClampedArray(p.data) };
-}
-
-function firstDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
-  if (a.length !== b.length) return Math.min(a.length, b.length);
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return i;
-  return -1;
-}
-
 /** Resolves after the canvas's loader image has loaded and the canvas has drawn it. */
 function nextDraw(canvas: SupportedCanvasWidget): Promise<void> {
   const img = canvas.element.querySelector(':scope > img')!;
@@ -92,14 +81,7 @@ beforeEach(() => {
   AppConfiguration.useSource(() => CONFIG);
 });
 
-afterEach(async () => {
-  await liftFinger();
-  useRealScheduler();
-  AppConfiguration.useSource();
-  document.body.replaceChildren();
-  PageRoot.reset();
-  vi.restoreAllMocks();
-});
+afterEach(() => liftFinger());
 
 describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) => {
   beforeAll(() => useScreen(320, 480, ratio));
@@ -139,9 +121,9 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     ]);
     expect(el.getBoundingClientRect().left).toBe(0);
     const values = view.getValueImage()!;
-    expect(firstDifference(values.data, literalValueImage(photo).data)).toBe(-1);
+    expect(firstDifference(values.data, literalValueImage(photo).data)).toBeUndefined();
     const edges = view.getEdgeCanvas().readPixels(0, 0, photo.width, photo.height);
-    expect(firstDifference(edges.data, FiltersLibrary.canny(photo, 0, 15, -100000).data)).toBe(-1);
+    expect(firstDifference(edges.data, FiltersLibrary.canny(photo, 0, 15, -100000).data)).toBeUndefined();
   });
 
   it('a tap paints the region around it exactly, and undo brings the photo back exactly', async () => {
@@ -161,7 +143,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     const mask = literalRegionMask(edges, tapX, tapY);
     const expected = literalRecolourMasked(mask, copy(photo), view.getValueImage()!, PAINT, GRAYSCALING, 0);
     const painted = pixelsOf(canvas);
-    expect(firstDifference(painted.data, expected.data)).toBe(-1);
+    expect(firstDifference(painted.data, expected.data)).toBeUndefined();
     // The wall, not the room: about the wall's share of the picture.
     const share = changedPixels(painted, photo) / (photo.width * photo.height);
     expect(share).toBeGreaterThan(0.3);
@@ -171,7 +153,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     const restored = nextDraw(canvas);
     presenter.undo();
     await restored;
-    expect(firstDifference(pixelsOf(canvas).data, photo.data)).toBe(-1);
+    expect(firstDifference(pixelsOf(canvas).data, photo.data)).toBeUndefined();
     expect(view.getValueImage()!.width).toBe(photo.width);
   });
 
@@ -235,7 +217,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
         }
     }
     const painted = pixelsOf(canvas);
-    expect(firstDifference(painted.data, expected.data)).toBe(-1);
+    expect(firstDifference(painted.data, expected.data)).toBeUndefined();
     // Discs of radius 10 backing pixels along 112 CSS pixels of path: a band, not a dot and not the wall.
     const n = changedPixels(painted, photo);
     expect(n).toBeGreaterThan(100 * 20 * ratio);
@@ -251,7 +233,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     time.advance(100);
     expect(popupShown()).toBe(false);
     expect(presenter.isUndoAvailable()).toBe(false);
-    expect(firstDifference(pixelsOf(canvas).data, photo.data)).toBe(-1);
+    expect(firstDifference(pixelsOf(canvas).data, photo.data)).toBeUndefined();
   });
 
   it("the popup's glass keeps a tap from reaching the canvas while it shows", async () => {

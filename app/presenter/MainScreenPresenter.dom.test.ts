@@ -3,13 +3,13 @@ import * as FiltersLibrary from '../../filters/index.ts';
 import { FacebookStatusChangeEvent } from '../../framework/social/event/FacebookStatusChangeEvent.ts';
 import { setModuleBaseURL } from '../../platform/base.ts';
 import { SHELL_GLOBAL } from '../../platform/bridge/native.ts';
-import { Handler } from '../../platform/logging/Handler.ts';
 import { Level } from '../../platform/logging/Level.ts';
-import { rootLogger } from '../../platform/logging/Logger.ts';
-import type { LogRecord } from '../../platform/logging/LogRecord.ts';
 import type { Place } from '../../platform/place/Place.ts';
-import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
+import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
 import { PageRoot } from '../../platform/ui/PageRoot.ts';
+import { testConfig } from '../../testing/config.ts';
+import { captureLog, type LogCapture } from '../../testing/logCapture.ts';
+import { firstDifference } from '../../testing/pixels.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { MainScreenActivity } from '../activity/activities.ts';
 import { Color } from '../domain/Color.ts';
@@ -18,30 +18,16 @@ import { ColorPicker } from '../place/ColorPicker.ts';
 import { HomeScreen } from '../place/HomeScreen.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
-import { TEST_CONFIG } from '../testConfig.ts';
+import { type FakeSurface, finishImageLoad, loaderImageOf, useFakeSurfaces } from '../testing/fakeSurface.ts';
 import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
-import {
-  type FakeSurface,
-  finishImageLoad,
-  loaderImageOf,
-  useFakeSurfaces,
-  useRealSurfaces,
-} from '../ui/widget/supported_canvas/testing.ts';
 
-const CONFIG = { ...TEST_CONFIG };
+const CONFIG = testConfig();
 const BASE = 'http://app.test/';
 const DEFAULT_HEX = '#f8f6f1';
 const RED_HEX = '#c0392b';
 
-class Capture extends Handler {
-  readonly records: LogRecord[] = [];
-  override publish(record: LogRecord): void {
-    this.records.push(record);
-  }
-}
-
 let time: FakeScheduler;
-let capture: Capture;
+let capture: LogCapture;
 let consoleLines: string[];
 let surfaces: FakeSurface[];
 
@@ -60,8 +46,7 @@ beforeEach(() => {
     Object.defineProperty(root, 'clientWidth', { value: 320, configurable: true });
     Object.defineProperty(root, 'clientHeight', { value: 568, configurable: true });
   }
-  capture = new Capture();
-  rootLogger().addHandler(capture);
+  capture = captureLog();
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     consoleLines.push(args.map(String).join(' '));
@@ -69,15 +54,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  rootLogger().removeHandler(capture);
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  useRealScheduler();
-  useRealSurfaces();
-  AppConfiguration.useSource();
-  setModuleBaseURL('');
-  document.body.replaceChildren();
-  PageRoot.reset();
   for (const root of [document.documentElement, document.body]) {
     delete (root as { clientWidth?: number }).clientWidth;
     delete (root as { clientHeight?: number }).clientHeight;
@@ -164,12 +140,6 @@ function paintedScreen(): Screen {
 }
 
 /** -1 when the two byte arrays are equal, else the first index where they differ. */
-function firstDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
-  if (a.length !== b.length) return Math.min(a.length, b.length);
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return i;
-  return -1;
-}
-
 const warnings = () => capture.records.filter((r) => r.level === Level.WARNING).map((r) => r.message);
 
 describe('entering the painting screen', () => {
@@ -401,7 +371,7 @@ describe('paint brush', () => {
     s.presenter.paintSegment(5, 5, 15, 5);
     expect(s.popup()).toBeNull();
     const after = s.canvas.readPixels(0, 0, s.canvas.backingWidth(), s.canvas.backingHeight());
-    expect(firstDifference(after.data, before.data)).not.toBe(-1);
+    expect(firstDifference(after, before)).toBeDefined();
     s.presenter.paintSegment(15, 5, 15, 5);
     s.presenter.endStroke();
     expect(s.popup()).toBe('Painting...');
@@ -446,7 +416,7 @@ describe('paint brush', () => {
     s.presenter.beginStroke();
     time.advance(100);
     const after = s.canvas.readPixels(0, 0, s.canvas.backingWidth(), s.canvas.backingHeight());
-    expect(firstDifference(after.data, before.data)).toBe(-1);
+    expect(firstDifference(after, before)).toBeUndefined();
     expect([s.popup(), s.presenter.getCurrentState(), s.presenter.isUndoAvailable()]).toEqual([
       null,
       state,

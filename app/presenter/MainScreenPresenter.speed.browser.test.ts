@@ -5,6 +5,7 @@ import * as FiltersLibrary from '../../filters/index.ts';
 import { linkAppStylesheet, resetScreen, useScreen } from '../../framework/ui/testing/browser.ts';
 import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
 import { PageRoot } from '../../platform/ui/PageRoot.ts';
+import { testConfig } from '../../testing/config.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { MainScreenActivity } from '../activity/activities.ts';
 import { Color } from '../domain/Color.ts';
@@ -12,11 +13,10 @@ import { Photo } from '../domain/Photo.ts';
 import type { RGB } from '../domain/RGB.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
-import { TEST_CONFIG } from '../testConfig.ts';
-import { roomPhoto } from '../ui/utils/testImages.ts';
+import { roomPhoto } from '../ui/utils/testing/testImages.ts';
 import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
 
-const CONFIG = { ...TEST_CONFIG, defaultColor: 'R300' };
+const CONFIG = testConfig({ defaultColor: 'R300' });
 const RUNS = 5;
 const ignore = { onSuccess: () => {}, onFailure: () => {} };
 

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Callback } from '../../platform/callback.ts';
-import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
+import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
 import { Photo } from '../domain/Photo.ts';
 import { ColorPicker } from '../place/ColorPicker.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { PhotoRepository } from '../repository/PhotoRepository.ts';
+import { BASE, type ScreenFixture, screenFixture } from '../testing/screenFixture.ts';
 import { PhotoSampleGalleryViewImpl } from '../ui/view/photosamplegallery/PhotoSampleGalleryViewImpl.ts';
 import { GalleryCell } from '../ui/widget/grid/GalleryCell.ts';
 import { PhotoSampleGalleryPresenter } from './PhotoSampleGalleryPresenter.ts';
-import { BASE, type ScreenFixture, screenFixture } from './testing.ts';
 
 let app: ScreenFixture;
 
@@ -37,11 +37,6 @@ function useStore(photos: Photo[] | 'fail') {
 beforeEach(() => {
   setScheduler(new FakeScheduler());
   app = screenFixture();
-});
-
-afterEach(() => {
-  app.teardown();
-  useRealScheduler();
 });
 
 describe('sections', () => {

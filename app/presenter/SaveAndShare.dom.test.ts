@@ -12,12 +12,11 @@ import {
   type ShellUploadListener,
 } from '../../platform/bridge/native.ts';
 import { SyncEventBus } from '../../platform/event/EventBus.ts';
-import { Handler } from '../../platform/logging/Handler.ts';
 import { Level } from '../../platform/logging/Level.ts';
 import { rootLogger } from '../../platform/logging/Logger.ts';
-import type { LogRecord } from '../../platform/logging/LogRecord.ts';
-import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
-import { FakeSocialSdk } from '../../platform/social/testing.ts';
+import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
+import { FakeSocialSdk } from '../../platform/testing/FakeSocialSdk.ts';
+import { captureLog, type LogCapture } from '../../testing/logCapture.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { FacebookModule } from '../social/FacebookModule.ts';
 import { CANVAS_ELEMENT_ID, SaveAndShare } from './SaveAndShare.ts';
@@ -25,13 +24,6 @@ import { CANVAS_ELEMENT_ID, SaveAndShare } from './SaveAndShare.ts';
 const TOKEN = 'secret-token-4711';
 const ALBUM_DELAY_MS = 30;
 const UPLOAD_DELAY_MS = 100;
-
-class Capture extends Handler {
-  readonly records: LogRecord[] = [];
-  override publish(record: LogRecord): void {
-    this.records.push(record);
-  }
-}
 
 type AlbumOutcome = { path: string } | { error: unknown };
 type UploadOutcome = { done: string } | { failed: number };
@@ -46,7 +38,7 @@ interface FakeShell extends NativeShell {
 let time: FakeScheduler;
 let lines: string[];
 let consoleText: string[];
-let capture: Capture;
+let capture: LogCapture;
 let config: Record<string, string>;
 let canvas: HTMLCanvasElement;
 let albumCount: number;
@@ -117,8 +109,7 @@ beforeEach(() => {
     });
   }
   vi.stubGlobal('alert', (message: string) => lines.push(`alert ${message}`));
-  capture = new Capture();
-  rootLogger().addHandler(capture);
+  capture = captureLog();
   rootLogger().setLevel(Level.ALL);
   canvas = document.createElement('canvas');
   document.body.append(canvas, document.createElement('canvas'));
@@ -126,15 +117,6 @@ beforeEach(() => {
 
 afterEach(() => {
   const written = [...consoleText, ...capture.records.map((r) => `${r.message} ${String(r.thrown)}`)];
-  rootLogger().removeHandler(capture);
-  rootLogger().setLevel(Level.INFO);
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  FakeSocialSdk.uninstall();
-  delete (globalThis as Record<string, unknown>)[SHELL_GLOBAL];
-  AppConfiguration.useSource();
-  useRealScheduler();
-  document.body.replaceChildren();
   // Whatever the road did, the token never reached a console line or a log record.
   for (const text of written) expect(text).not.toContain(TOKEN);
 });

@@ -1,38 +1,23 @@
 // The test bench on real canvases and the shipped test pictures: every pixel held to the engine's
 // literal reading and to the filter library.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import * as FiltersLibrary from '../../filters/index.ts';
 import { setProcessInjector } from '../../framework/application/ProcessInjector.ts';
 import { linkAppStylesheet, RATIOS, resetScreen, useScreen } from '../../framework/ui/testing/browser.ts';
 import { setModuleBaseURL } from '../../platform/base.ts';
 import { SyncEventBus } from '../../platform/event/EventBus.ts';
 import { PageRoot } from '../../platform/ui/PageRoot.ts';
+import { changedPixels, copyPixels as copy, firstDifference } from '../../testing/pixels.ts';
 import { TestBenchActivity } from '../activity/activities.ts';
 import { RGB } from '../domain/RGB.ts';
 import { DesktopLayout } from '../ui/layout/DesktopLayout.ts';
 import { FloodFill } from '../ui/utils/FloodFill.ts';
-import { literalRecolourMasked, literalRegionMask, literalValueImage } from '../ui/utils/literal.ts';
-import type { PixelBuffer } from '../ui/utils/PixelBuffer.ts';
+import { literalRecolourMasked, literalRegionMask, literalValueImage } from '../ui/utils/testing/literal.ts';
 import { TestBenchViewImpl } from '../ui/view/testbench/TestBenchViewImpl.ts';
 import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
-import { changedPixels } from '../ui/widget/supported_canvas/testing.ts';
 import { TestBenchPresenter } from './TestBenchPresenter.ts';
 
-setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
-
 const pixelsOf = (c: SupportedCanvasWidget) => c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
-
-function firstDifference(a: PixelBuffer, b: PixelBuffer): number {
-  if (a.width !== b.width || a.height !== b.height) return 0;
-  for (let i = 0; i < a.data.length; i++) if (a.data[i] !== b.data[i]) return i;
-  return -1;
-}
-
-const copy = (p: PixelBuffer): PixelBuffer => ({
-  width: p.width,
-  height: p.height,
-  data: new Uint8ClampedArray(p.data),
-});
 
 /** Settles after the canvas's loader image has loaded (and the canvas drawn it) or failed. */
 function settled(canvas: SupportedCanvasWidget): Promise<string> {
@@ -48,10 +33,8 @@ beforeAll(async () => {
   await linkAppStylesheet();
 });
 
-afterEach(() => {
-  document.body.replaceChildren();
-  PageRoot.reset();
-  setModuleBaseURL('');
+beforeEach(() => {
+  setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
 });
 
 /** The bench started as its activity starts it; resolves when every canvas has settled. */
@@ -121,17 +104,17 @@ describe.each(RATIOS)('the test bench at device pixel ratio %i', (ratio) => {
     expect(await b.choose('test2.jpg')).toEqual(['load', 'load']);
     const photo = pixelsOf(b.picture);
     expect(changedPixels(photo, blank)).toBeGreaterThan(photo.width * photo.height * 0.9);
-    expect(firstDifference(pixelsOf(b.flood), photo)).toBe(-1);
-    expect(firstDifference(pixelsOf(b.edge), blank)).toBe(-1);
-    expect(firstDifference(pixelsOf(b.gray), blank)).toBe(-1);
+    expect(firstDifference(pixelsOf(b.flood), photo)).toBeUndefined();
+    expect(firstDifference(pixelsOf(b.edge), blank)).toBeUndefined();
+    expect(firstDifference(pixelsOf(b.gray), blank)).toBeUndefined();
 
     b.press('grayScalePanel');
     const values = pixelsOf(b.gray);
-    expect(firstDifference(values, literalValueImage(photo))).toBe(-1);
+    expect(firstDifference(values, literalValueImage(photo))).toBeUndefined();
 
     b.press('edgeDetectionPanel');
     const edges = pixelsOf(b.edge);
-    expect(firstDifference(edges, FiltersLibrary.canny(photo, 0, 30, -100000))).toBe(-1);
+    expect(firstDifference(edges, FiltersLibrary.canny(photo, 0, 30, -100000))).toBeUndefined();
 
     // The click is a backing pixel as it lands in CSS pixels, unscaled: find two black seeds in the
     // left part of the canvas, which at ratio 2 is its top-left quarter.
@@ -154,12 +137,12 @@ describe.each(RATIOS)('the test bench at device pixel ratio %i', (ratio) => {
         fn,
         65,
       );
-      expect(firstDifference(pixelsOf(b.flood), expected)).toBe(-1);
+      expect(firstDifference(pixelsOf(b.flood), expected)).toBeUndefined();
     }
     expect(changedPixels(pixelsOf(b.flood), photo)).toBeGreaterThan(0);
 
     b.press('floodFillPanel');
-    expect(firstDifference(pixelsOf(b.flood), photo)).toBe(-1);
+    expect(firstDifference(pixelsOf(b.flood), photo)).toBeUndefined();
   });
 
   it('choosing another picture clears the edge canvas and keeps the grey one', async () => {
@@ -171,9 +154,9 @@ describe.each(RATIOS)('the test bench at device pixel ratio %i', (ratio) => {
     const values = pixelsOf(b.gray);
     await b.choose('test5.jpg');
     const photo = pixelsOf(b.picture);
-    expect(firstDifference(pixelsOf(b.flood), photo)).toBe(-1);
-    expect(firstDifference(pixelsOf(b.edge), blank)).toBe(-1);
-    expect(firstDifference(pixelsOf(b.gray), values)).toBe(-1);
+    expect(firstDifference(pixelsOf(b.flood), photo)).toBeUndefined();
+    expect(firstDifference(pixelsOf(b.edge), blank)).toBeUndefined();
+    expect(firstDifference(pixelsOf(b.gray), values)).toBeUndefined();
     expect(changedPixels(values, literalValueImage(photo))).toBeGreaterThan(0);
   });
 });
@@ -184,5 +167,10 @@ it('with neither the test pictures nor the placeholder present, choosing a pictu
   const before = [b.picture, b.gray, b.edge, b.flood].map(pixelsOf);
   expect(await b.choose('test4.jpg')).toEqual(['error', 'error']);
   const after = [b.picture, b.gray, b.edge, b.flood].map(pixelsOf);
-  expect(after.map((p, i) => firstDifference(p, before[i]!))).toEqual([-1, -1, -1, -1]);
+  expect(after.map((p, i) => firstDifference(p, before[i]!))).toEqual([
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ]);
 });

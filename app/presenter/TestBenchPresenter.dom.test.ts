@@ -1,25 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as FiltersLibrary from '../../filters/index.ts';
 import { setProcessInjector } from '../../framework/application/ProcessInjector.ts';
 import { setUpLogging } from '../../framework/logging/setUpLogging.ts';
 import { setModuleBaseURL } from '../../platform/base.ts';
-import { setUncaughtErrorReporter } from '../../platform/errors.ts';
 import { SyncEventBus } from '../../platform/event/EventBus.ts';
-import { Handler } from '../../platform/logging/Handler.ts';
-import { rootLogger } from '../../platform/logging/Logger.ts';
-import type { LogRecord } from '../../platform/logging/LogRecord.ts';
 import { PageRoot } from '../../platform/ui/PageRoot.ts';
+import { captureLog, type LogCapture } from '../../testing/logCapture.ts';
+import { firstDifference } from '../../testing/pixels.ts';
 import { TestBenchActivity } from '../activity/activities.ts';
+import { type FakeSurface, finishImageLoad, loaderImageOf, useFakeSurfaces } from '../testing/fakeSurface.ts';
 import { DesktopLayout } from '../ui/layout/DesktopLayout.ts';
 import type { PixelBuffer } from '../ui/utils/PixelBuffer.ts';
 import { TestBenchViewImpl } from '../ui/view/testbench/TestBenchViewImpl.ts';
-import {
-  type FakeSurface,
-  finishImageLoad,
-  loaderImageOf,
-  useFakeSurfaces,
-  useRealSurfaces,
-} from '../ui/widget/supported_canvas/testing.ts';
 import { TestBenchPresenter } from './TestBenchPresenter.ts';
 
 const BASE = 'http://app.test/';
@@ -29,40 +21,21 @@ const SIZE = 300;
 const RATIO = 0.5;
 const BACKING = SIZE * RATIO;
 
-class Capture extends Handler {
-  readonly records: LogRecord[] = [];
-  override publish(record: LogRecord): void {
-    this.records.push(record);
-  }
-}
-
 let surfaces: FakeSurface[];
-let capture: Capture;
+let capture: LogCapture;
 
 beforeAll(() => {
-  setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
   (globalThis as { Filters?: unknown }).Filters = FiltersLibrary;
 });
 
 beforeEach(() => {
+  setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
   setModuleBaseURL(BASE);
-  Object.defineProperty(window, 'devicePixelRatio', { value: RATIO, configurable: true });
+  vi.stubGlobal('devicePixelRatio', RATIO);
   surfaces = useFakeSurfaces();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setUpLogging('');
-  capture = new Capture();
-  rootLogger().addHandler(capture);
-});
-
-afterEach(() => {
-  rootLogger().removeHandler(capture);
-  setUncaughtErrorReporter((e) => console.error(e));
-  vi.restoreAllMocks();
-  useRealSurfaces();
-  delete (window as { devicePixelRatio?: number }).devicePixelRatio;
-  setModuleBaseURL('');
-  document.body.replaceChildren();
-  PageRoot.reset();
+  capture = captureLog();
 });
 
 const pixels = (s: FakeSurface) => s.readPixels(0, 0, s.backingWidth(), s.backingHeight());
@@ -74,14 +47,8 @@ function solid(rgba: readonly number[], paint?: (x: number, y: number) => readon
   return { width: BACKING, height: BACKING, data };
 }
 
-/** The first byte where two buffers differ, -1 when they are equal (a typed-array diff is too slow to print). */
-function firstDifference(a: PixelBuffer, b: PixelBuffer): number {
-  if (a.width !== b.width || a.height !== b.height) return 0;
-  for (let i = 0; i < a.data.length; i++) if (a.data[i] !== b.data[i]) return i;
-  return -1;
-}
-
-const same = (a: PixelBuffer, b: PixelBuffer) => firstDifference(a, b) === -1;
+// A typed-array diff is too slow to print: compare by the first difference.
+const same = (a: PixelBuffer, b: PixelBuffer) => firstDifference(a, b) === undefined;
 
 function pixelAt(p: PixelBuffer, x: number, y: number): number[] {
   const i = (y * p.width + x) * 4;
@@ -205,7 +172,7 @@ describe('the test bench screen', () => {
     expect(edge.drawn).toEqual([PLACEHOLDER, PLACEHOLDER]);
     expect(flood.drawn).toEqual([PLACEHOLDER, PLACEHOLDER, `${BASE}img/test2.jpg`]);
     expect(gray.drawn).toEqual([PLACEHOLDER]);
-    expect(firstDifference(pixels(flood), pixels(picture))).toBe(-1);
+    expect(firstDifference(pixels(flood), pixels(picture))).toBeUndefined();
   });
 
   it('grey Refresh shows the value image of the picture and takes the fills off the flood canvas', () => {
@@ -225,18 +192,20 @@ describe('the test bench screen', () => {
       const v = Math.max(r!, gr!, b!);
       expect(pixelAt(g, x, y)).toEqual([v, v, v, a]);
     }
-    expect(firstDifference(pixels(flood), before)).toBe(-1);
+    expect(firstDifference(pixels(flood), before)).toBeUndefined();
   });
 
   it('edge Refresh runs the edge detection with the typed thresholds on the picture', () => {
     const { press, type, picture, edge, flood } = benchWithPicture();
     const redraws = flood.drawn.length;
     press('edgeDetectionPanel');
-    expect(firstDifference(pixels(edge), FiltersLibrary.canny(pixels(picture), 0, 30, -100000))).toBe(-1);
+    expect(
+      firstDifference(pixels(edge), FiltersLibrary.canny(pixels(picture), 0, 30, -100000)),
+    ).toBeUndefined();
     expect(flood.drawn.length).toBe(redraws + 1);
     type('edgeDetectionPanel', 'low Threshold:40;highThreshold : 9 0 ; maxGradient:500;');
     press('edgeDetectionPanel');
-    expect(firstDifference(pixels(edge), FiltersLibrary.canny(pixels(picture), 40, 90, 500))).toBe(-1);
+    expect(firstDifference(pixels(edge), FiltersLibrary.canny(pixels(picture), 40, 90, 500))).toBeUndefined();
   });
 
   describe('the flood canvas click', () => {
@@ -286,13 +255,13 @@ describe('the test bench screen', () => {
       expect(pixelAt(after, 10, 10)).toEqual([1, 2, 3, pixelAt(before, 10, 10)[3]]);
       expect(pixelAt(after, 100, 10)).toEqual([1, 2, 3, pixelAt(before, 100, 10)[3]]);
       press('floodFillPanel');
-      expect(firstDifference(pixels(flood), before)).toBe(-1);
+      expect(firstDifference(pixels(flood), before)).toBeUndefined();
     });
 
     it('a click on a white edge pixel, or a new function chosen alone, changes nothing', () => {
       const { view, clickFlood, flood, before, canvases } = regions();
       clickFlood(75, 10);
-      expect(firstDifference(pixels(flood), before)).toBe(-1);
+      expect(firstDifference(pixels(flood), before)).toBeUndefined();
       const select = view.floodFillPanel.list.element as HTMLSelectElement;
       select.value = 'HSL Simple';
       select.dispatchEvent(new Event('change'));
@@ -302,7 +271,7 @@ describe('the test bench screen', () => {
         PLACEHOLDER,
         `${BASE}img/test2.jpg`,
       ]);
-      expect(firstDifference(pixels(flood), before)).toBe(-1);
+      expect(firstDifference(pixels(flood), before)).toBeUndefined();
     });
   });
 
@@ -342,7 +311,12 @@ describe('the test bench screen', () => {
       if (panel === 'edgeDetectionPanel') b.press(panel);
       else b.clickFlood(20, 20);
       expect(b.severe()).toEqual([message]);
-      expect(surfaces.map((s, i) => firstDifference(pixels(s), shown[i]!))).toEqual([-1, -1, -1, -1]);
+      expect(surfaces.map((s, i) => firstDifference(pixels(s), shown[i]!))).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
       // Not even the flood canvas is redrawn.
       expect(surfaces.map((s) => s.drawn.length)).toEqual(drawn);
       expect(document.querySelectorAll('*').length).toBe(elements);
@@ -374,6 +348,11 @@ describe('the test bench screen', () => {
     b.press('floodFillPanel');
     b.clickFlood(20, 20);
     expect(b.canvases.map((c) => loaderImageOf(c).src)).toEqual(srcs);
-    expect(surfaces.map((s, i) => firstDifference(pixels(s), shown[i]!))).toEqual([-1, -1, -1, -1]);
+    expect(surfaces.map((s, i) => firstDifference(pixels(s), shown[i]!))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -1,19 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FacebookStatusChangeEvent } from '../../framework/social/event/FacebookStatusChangeEvent.ts';
 import { BrowserDeviceBridge } from '../../platform/bridge/BrowserDeviceBridge.ts';
 import { NativeDeviceBridge } from '../../platform/bridge/NativeDeviceBridge.ts';
 import { SHELL_GLOBAL } from '../../platform/bridge/native.ts';
 import { SyncEventBus } from '../../platform/event/EventBus.ts';
-import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
-import { FakeSocialSdk } from '../../platform/social/testing.ts';
-import { PageRoot } from '../../platform/ui/PageRoot.ts';
+import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
+import { FakeSocialSdk } from '../../platform/testing/FakeSocialSdk.ts';
+import { testConfig } from '../../testing/config.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
-import { RoomTinterApplication } from '../RoomTinterApplication.ts';
 import { RoomTinterEntryPoint } from '../RoomTinterEntryPoint.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
 import { FacebookModule } from './FacebookModule.ts';
 
-const CONFIG = { facebookAppId: '777', colorParam: 'colorId', photoParam: 'photoId', defaultColor: 'x' };
+const CONFIG = testConfig({ facebookAppId: '777' });
 const NATIVE_LOGIN = { kind: 'native login' };
 
 let time: FakeScheduler;
@@ -24,12 +23,6 @@ beforeEach(() => {
   setScheduler(time);
   log = [];
   vi.stubGlobal('alert', (message: string) => log.push(`alert ${message}`));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  FakeSocialSdk.uninstall();
-  delete (globalThis as Record<string, unknown>)[SHELL_GLOBAL];
-  useRealScheduler();
 });
 
 function moduleOnBus() {
@@ -81,8 +74,7 @@ describe('initSocial at start-up', () => {
       pickPicture() {},
       sendFile() {},
     };
-    const injector = new RoomTinterInjector(() => new NativeDeviceBridge());
-    RoomTinterApplication.resetInjector(injector);
+    new RoomTinterInjector(() => new NativeDeviceBridge());
     const entry = new RoomTinterEntryPoint();
     entry.onModuleLoad();
     return entry.getApplication();
@@ -91,12 +83,6 @@ describe('initSocial at start-up', () => {
   beforeEach(() => {
     AppConfiguration.useSource(() => CONFIG);
     history.replaceState(null, '', '/');
-  });
-  afterEach(() => {
-    AppConfiguration.useSource();
-    RoomTinterApplication.resetInjector();
-    document.body.replaceChildren();
-    PageRoot.reset();
   });
 
   it('starts the SDK with the configured id and the shell native login', () => {

@@ -8,11 +8,17 @@ export interface FrameworkInjector {
 
 let current: FrameworkInjector | undefined;
 
+/** Set by the application's injector when it is made; tests set their own or undefined. */
 export function setProcessInjector(injector: FrameworkInjector | undefined): void {
   current = injector;
 }
 
 export function processInjector(): FrameworkInjector {
   if (!current) throw new Error('No injector is defined: the application must create one first');
+  return current;
+}
+
+/** The injector the application set, or undefined before it has made one. */
+export function definedProcessInjector(): FrameworkInjector | undefined {
   return current;
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
 import { whenDocumentReady } from './loader.ts';
 
 class FakeDocument extends EventTarget {
@@ -11,7 +11,6 @@ beforeEach(() => {
   time = new FakeScheduler();
   setScheduler(time);
 });
-afterEach(() => useRealScheduler());
 
 describe('document ready: the ready event or a 50 ms poll, whichever comes first', () => {
   it('the ready event fires it at once and stops the poll', () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceBridge } from '../../platform/bridge/DeviceBridge.ts';
-import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
-import { FakeSocialSdk } from '../../platform/social/testing.ts';
+import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
+import { FakeSocialSdk } from '../../platform/testing/FakeSocialSdk.ts';
 import { AbstractBridgeFacebookModule, type LoginCallback } from './AbstractBridgeFacebookModule.ts';
 import type { UserIdCallback } from './AbstractFacebookModule.ts';
 
@@ -51,11 +51,6 @@ beforeEach(() => {
   setScheduler(time);
   log = [];
 });
-afterEach(() => {
-  FakeSocialSdk.uninstall();
-  vi.unstubAllGlobals();
-  useRealScheduler();
-});
 
 describe('initSdk', () => {
   it('starts the SDK with the app id, the bridge native login and cached dialogs off', () => {
@@ -95,14 +90,14 @@ describe('initSdk', () => {
 
 describe('checkLoginStatus', () => {
   it.each([
-    [{ status: 'connected' }, true],
-    [{ status: 'Connected' }, false],
-    [{ status: 'connected ' }, false],
-    [{ status: 'not_authorized' }, false],
-    [{}, false],
-    [undefined, false],
-    [Object.create({ status: 'connected' }), false],
-  ])('answer %j reports connected = %s, when the answer comes', (statusAnswer, connected) => {
+    [{ status: 'connected' }, true, ''],
+    [{ status: 'Connected' }, false, ''],
+    [{ status: 'connected ' }, false, ''],
+    [{ status: 'not_authorized' }, false, ''],
+    [{}, false, ''],
+    [undefined, false, ''],
+    [Object.create({ status: 'connected' }), false, ' (status inherited)'],
+  ])('answer %j reports connected = %s, when the answer comes%s', (statusAnswer, connected) => {
     new FakeSocialSdk({ statusAnswer }).install();
     new Module().checkLoginStatus();
     expect(log).toEqual([]);

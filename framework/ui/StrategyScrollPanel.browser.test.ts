@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler, type Scheduler, setScheduler } from '../../platform/scheduler.ts';
+import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
 import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import { BlockPanel } from '../../platform/ui/panels.ts';
 import { ScrollPanel } from '../../platform/ui/ScrollPanel.ts';
@@ -28,10 +28,9 @@ async function moveTo(points: number[]): Promise<void> {
   for (const y of points) await touch('touchMove', 150, y);
 }
 
-let realScheduler: Scheduler | undefined;
 function fakeTime(): FakeScheduler {
   const fake = new FakeScheduler(50);
-  realScheduler = setScheduler(fake);
+  setScheduler(fake);
   return fake;
 }
 
@@ -39,13 +38,7 @@ beforeEach(() => {
   document.body.style.margin = '0';
 });
 
-afterEach(async () => {
-  await liftFinger();
-  if (realScheduler) setScheduler(realScheduler);
-  realScheduler = undefined;
-  document.body.replaceChildren();
-  PageRoot.reset();
-});
+afterEach(() => liftFinger());
 
 describe.each(RATIOS)('emulated scrolling under real touches at ratio %i', (ratio) => {
   beforeAll(() => useScreen(320, 480, ratio));

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setModuleBaseURL } from '../base.ts';
 import { BrowserDeviceBridge } from './BrowserDeviceBridge.ts';
 import { createDeviceBridge, PictureResult, PictureSource } from './DeviceBridge.ts';
@@ -9,12 +9,6 @@ function stubAlert() {
   vi.stubGlobal('alert', fn);
   return fn;
 }
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  setModuleBaseURL('');
-  vi.restoreAllMocks();
-});
 
 describe('BrowserDeviceBridge', () => {
   it('is what a browser build creates', () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler, setScheduler, useRealScheduler } from '../scheduler.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler, setScheduler } from '../scheduler.ts';
 import {
   MediaType,
   PictureEncoding,
@@ -38,11 +38,6 @@ let time: FakeScheduler;
 beforeEach(() => {
   time = new FakeScheduler();
   setScheduler(time);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  installShell(undefined);
-  useRealScheduler();
 });
 
 function bridgeWithLog() {

@@ -10,3 +10,9 @@ export function injectStyleOnce(bundle: string, css: string): void {
   style.textContent = css;
   (document.head ?? document.documentElement).appendChild(style);
 }
+
+/** Tests: removes the injected rules, so the next widget of a kind injects them again. */
+export function forgetInjectedStyles(): void {
+  for (const style of document.querySelectorAll('style[data-bundle]')) style.remove();
+  injected.clear();
+}

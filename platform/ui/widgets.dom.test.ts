@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Label } from './basic.ts';
 import { PageRoot } from './PageRoot.ts';
 import { Popup } from './Popup.ts';
@@ -10,11 +10,6 @@ function track(log: string[], name: string, w: Widget) {
   w.onAttachChange((attached) => log.push(`${name}:${attached}:${document.body.contains(w.element)}`));
   return w;
 }
-
-afterEach(() => {
-  document.body.replaceChildren();
-  PageRoot.reset();
-});
 
 describe('attach notices', () => {
   it('come children first, after entering and after leaving the document', () => {

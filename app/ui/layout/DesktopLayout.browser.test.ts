@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { linkAppStylesheet, RATIOS, resetScreen, useScreen } from '../../../framework/ui/testing/browser.ts';
 import { HandlerRegistrationCollection } from '../../../framework/util/HandlerRegistrationCollection.ts';
@@ -110,11 +110,6 @@ function seen(layout: DesktopLayout): string {
 
 const headerStyles = (layout: DesktopLayout) =>
   [...layout.getHeaderPanel().element.classList].filter((c) => c.startsWith('headerPanel-'));
-
-afterEach(() => {
-  document.body.replaceChildren();
-  PageRoot.reset();
-});
 
 describe.each(RATIOS)('the frame under the application stylesheet, 320 x 480 at ratio %i', (ratio) => {
   beforeAll(async () => {

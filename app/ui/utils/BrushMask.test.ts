@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { RGB } from '../../domain/RGB.ts';
 import { BrushMask } from './BrushMask.ts';
 import { FloodFill } from './FloodFill.ts';
-import { literalStampSegment } from './literal.ts';
 import { newMask } from './PixelBuffer.ts';
-import { randomInt, randomPixels, seeded } from './testImages.ts';
+import { literalStampSegment } from './testing/literal.ts';
+import { randomInt, randomPixels, seeded } from './testing/testImages.ts';
 
 const count = (mask: Uint8Array) => mask.reduce((n, v) => n + v, 0);
 const set = (mask: Uint8Array, w: number) =>

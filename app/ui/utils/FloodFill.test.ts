@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { RGB } from '../../domain/RGB.ts';
 import { FloodFill, regionStackPeak } from './FloodFill.ts';
+import type { Mask, PixelBuffer } from './PixelBuffer.ts';
+import { newPixelBuffer } from './PixelBuffer.ts';
 import {
   literalRecolourMasked,
   literalRecolourMaskedBox,
   literalRegionMask,
   literalValueImage,
-} from './literal.ts';
-import type { Mask, PixelBuffer } from './PixelBuffer.ts';
-import { newPixelBuffer } from './PixelBuffer.ts';
-import { randomEdges, randomInt, randomPixels, seeded } from './testImages.ts';
+} from './testing/literal.ts';
+import { randomEdges, randomInt, randomPixels, seeded } from './testing/testImages.ts';
 
 const NAMES = [
   'Dovore weighted average',

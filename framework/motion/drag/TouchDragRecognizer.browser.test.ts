@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PageRoot } from '../../../platform/ui/PageRoot.ts';
 import { BlockPanel } from '../../../platform/ui/panels.ts';
 import { setProcessInjector } from '../../application/ProcessInjector.ts';
@@ -7,7 +7,6 @@ import { HandlerRegistrationCollection } from '../../util/HandlerRegistrationCol
 import { TouchDragRecognizer } from './TouchDragRecognizer.ts';
 
 const lines: string[] = [];
-setProcessInjector({ getBrowserService: () => ({ log: (text: string) => lines.push(text) }) });
 
 /** A 200 x 200 box whose left edge is at client x 100 and top edge at client y 50. */
 function box(): BlockPanel {
@@ -46,9 +45,9 @@ function recorder(r: TouchDragRecognizer): { log: string[]; registration: Handle
 
 type Step = ['touchstart' | 'touchmove' | 'touchend' | 'touchcancel', ...(readonly [number, number])[]];
 
-afterEach(() => {
-  document.body.replaceChildren();
-  PageRoot.reset();
+beforeEach(() => {
+  lines.length = 0;
+  setProcessInjector({ getBrowserService: () => ({ log: (text: string) => lines.push(text) }) });
 });
 
 describe('event sequences (synthetic touches on a box at client 100, 50)', () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, setScheduler } from '../../../platform/scheduler.ts';
 import { PageRoot } from '../../../platform/ui/PageRoot.ts';
 import { RATIOS, resetScreen, useScreen } from '../../ui/testing/browser.ts';
@@ -25,11 +25,6 @@ function slider(n = 10, attach = true) {
   const transforms = () => moves.mock.calls.filter((c) => c[0] === '-webkit-transform').map((c) => c[1]);
   return { s, values, pointer, transforms };
 }
-
-afterEach(() => {
-  document.body.replaceChildren();
-  PageRoot.reset();
-});
 
 describe.each(RATIOS)('the worked example at device pixel ratio %i', (ratio) => {
   beforeAll(() => useScreen(400, 300, ratio));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHELL_GLOBAL, type ShellAlbumSaver } from '../../../platform/bridge/native.ts';
 import { NO_ALBUM_SAVER, type SaveCallback, SaveToPhotoAlbumService } from './SaveToPhotoAlbumService.ts';
 
@@ -17,17 +17,12 @@ function installSaver(): Answer[] {
 }
 
 let lines: string[];
-let out: MockInstance<typeof console.log>;
 
 beforeEach(() => {
   lines = [];
-  out = vi.spyOn(console, 'log').mockImplementation((text: unknown) => {
+  vi.spyOn(console, 'log').mockImplementation((text: unknown) => {
     lines.push(String(text));
   });
-});
-afterEach(() => {
-  out.mockRestore();
-  delete (globalThis as Record<string, unknown>)[SHELL_GLOBAL];
 });
 
 /** A callback that writes what it receives into the shared line list. */

@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Button, Label } from '../../../platform/ui/basic.ts';
 import { PageRoot } from '../../../platform/ui/PageRoot.ts';
 import { RATIOS, resetScreen, useScreen } from '../testing/browser.ts';
 import { HeaderPanel } from './HeaderPanel.ts';
 
 const contentHeight = (p: HeaderPanel) => p.getContainerElement().style.height;
-
-afterEach(() => {
-  document.body.replaceChildren();
-  PageRoot.reset();
-});
 
 describe.each(RATIOS)('under the framework bundle alone, in a 320 x 480 window at ratio %i', (ratio) => {
   beforeAll(() => useScreen(320, 480, ratio));

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PageRoot } from '../../../platform/ui/PageRoot.ts';
 import { BlockPanel } from '../../../platform/ui/panels.ts';
 import { RATIOS, resetScreen, useScreen } from '../testing/browser.ts';
@@ -23,11 +23,6 @@ function opacitiesAt(bars: HTMLElement[], ms: number): number[] {
     return Number(getComputedStyle(bar).opacity);
   });
 }
-
-afterEach(() => {
-  document.body.replaceChildren();
-  PageRoot.reset();
-});
 
 describe.each(RATIOS)('the spinner at ratio %i', (ratio) => {
   beforeAll(() => useScreen(320, 480, ratio));

@@ -1,18 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  drag,
   liftFinger,
   linkAppStylesheet,
-  nextFrame,
   RATIOS,
   resetScreen,
+  settle,
   touch,
   useScreen,
 } from '../../../../framework/ui/testing/browser.ts';
 import { ColorExplorer } from '../../../place/ColorExplorer.ts';
 import { ColorPicker } from '../../../place/ColorPicker.ts';
 import { ColorPickerPresenter } from '../../../presenter/ColorPickerPresenter.ts';
-import { type ScreenFixture, screenFixture } from '../../../presenter/testing.ts';
 import { PopulateColorRepositoryStep } from '../../../steps/PopulateColorRepositoryStep.ts';
+import { type ScreenFixture, screenFixture } from '../../../testing/screenFixture.ts';
 import { ColorPickerViewImpl } from './ColorPickerViewImpl.ts';
 
 const tones = PopulateColorRepositoryStep.catalogueTable;
@@ -21,11 +22,6 @@ const HALF_POINTER = 11;
 const STEP = 26.6;
 
 let app: ScreenFixture;
-
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 0));
-  await nextFrame();
-};
 
 async function open(place: ColorExplorer | ColorPicker = new ColorExplorer()) {
   app.places.goTo(place);
@@ -48,18 +44,13 @@ async function open(place: ColorExplorer | ColorPicker = new ColorExplorer()) {
 }
 
 /** A drag anywhere on the view: it starts below the slider and ends at each x in turn. */
-async function dragTo(xs: number[], y: number, end: 'touchEnd' | 'touchCancel' = 'touchEnd') {
-  await touch('touchStart', xs[0]!, y + 60);
-  for (const x of xs) await touch('touchMove', x, y);
-  await touch(end);
+function dragTo(xs: number[], y: number, end: 'touchEnd' | 'touchCancel' = 'touchEnd') {
+  return drag([[xs[0]!, y + 60], ...xs.map((x) => [x, y] as const)], end);
 }
 
 const toneShown = (t: number) => ({ tone: String(t), first: tones[t]![0]!.code, name: tones[t]![0]!.name });
 
-afterEach(async () => {
-  await liftFinger();
-  app.teardown();
-});
+afterEach(() => liftFinger());
 
 describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
   beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   linkAppStylesheet,
   nextFrame,
@@ -9,7 +9,7 @@ import {
 } from '../../../../framework/ui/testing/browser.ts';
 import { BrowserDeviceBridge } from '../../../../platform/bridge/BrowserDeviceBridge.ts';
 import { HomeScreenPresenter } from '../../../presenter/HomeScreenPresenter.ts';
-import { type ScreenFixture, screenFixture } from '../../../presenter/testing.ts';
+import { type ScreenFixture, screenFixture } from '../../../testing/screenFixture.ts';
 import { HomeScreenViewImpl } from './HomeScreenViewImpl.ts';
 
 /** A camera that never answers, so the busy layer stays up. */
@@ -28,8 +28,6 @@ function open() {
   const rect = (cls: string) => view.element.querySelector(`.${cls}`)!.getBoundingClientRect();
   return { view, presenter, rect };
 }
-
-afterEach(() => app.teardown());
 
 // Within the runner's own window, so the test frame is not scaled and touches land where aimed.
 describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {

@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setProcessInjector } from '../../../../framework/application/ProcessInjector.ts';
 import { linkAppStylesheet, resetScreen, useScreen } from '../../../../framework/ui/testing/browser.ts';
 import { PageRoot } from '../../../../platform/ui/PageRoot.ts';
 import { MainScreenViewImpl } from './MainScreenViewImpl.ts';
-
-setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
 
 function view(): MainScreenViewImpl {
   const v = new MainScreenViewImpl();
@@ -22,9 +20,8 @@ beforeAll(async () => {
 
 afterAll(() => resetScreen());
 
-afterEach(() => {
-  document.body.replaceChildren();
-  PageRoot.reset();
+beforeEach(() => {
+  setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
 });
 
 describe('the painting screen view in Chromium', () => {

@@ -2,23 +2,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import {
   liftFinger,
   linkAppStylesheet,
-  nextFrame,
   RATIOS,
   resetScreen,
+  settle,
   touch,
   useScreen,
 } from '../../../../framework/ui/testing/browser.ts';
 import { PhotoSampleGalleryPresenter } from '../../../presenter/PhotoSampleGalleryPresenter.ts';
-import { type ScreenFixture, screenFixture } from '../../../presenter/testing.ts';
+import { type ScreenFixture, screenFixture } from '../../../testing/screenFixture.ts';
 import { GalleryCell } from '../../widget/grid/GalleryCell.ts';
 import { PhotoSampleGalleryViewImpl } from './PhotoSampleGalleryViewImpl.ts';
 
 let app: ScreenFixture;
-
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 0));
-  await nextFrame();
-};
 
 function open() {
   const view = new PhotoSampleGalleryViewImpl();
@@ -29,10 +24,7 @@ function open() {
   return { view, presenter, cells, scroller };
 }
 
-afterEach(async () => {
-  await liftFinger();
-  app.teardown();
-});
+afterEach(() => liftFinger());
 
 describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
   beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { SpinnerWidget } from '../../../../framework/ui/spinner/SpinnerWidget.ts';
 import {
@@ -14,11 +14,6 @@ import { DesktopLayout } from '../../layout/DesktopLayout.ts';
 import { LoadingProgressWidget } from './LoadingProgressWidget.ts';
 
 const childClasses = (w: LoadingProgressWidget) => [...w.element.children].map((c) => c.className);
-
-afterEach(() => {
-  document.body.replaceChildren();
-  PageRoot.reset();
-});
 
 describe('structure', () => {
   it('holds the slot, the message, an empty progress bar and its empty label, in order', () => {

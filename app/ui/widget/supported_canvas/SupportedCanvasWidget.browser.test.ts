@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { setProcessInjector } from '../../../../framework/application/ProcessInjector.ts';
 import {
@@ -12,9 +12,8 @@ import {
 import { setDrawingSurfaceFactory } from '../../../../platform/canvas/DrawingSurface.ts';
 import * as JpegEncoderScript from '../../../../platform/jpeg/encoder.ts';
 import { PageRoot } from '../../../../platform/ui/PageRoot.ts';
+import { firstDifference } from '../../../../testing/pixels.ts';
 import { NO_CANVAS_MESSAGE, SupportedCanvasWidget } from './SupportedCanvasWidget.ts';
-
-setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
 
 /** A PNG of w by h: a colour ramp, so scaling and misplacement show. */
 function picture(w: number, h: number): string {
@@ -65,19 +64,11 @@ const canvasOf = (w: SupportedCanvasWidget) => w.getCanvasElement() as HTMLCanva
 const margins = (w: SupportedCanvasWidget) =>
   ['.top-margin', '.bottom-margin'].map((s) => w.element.querySelector<HTMLElement>(s)!.style.height);
 
-function firstDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
-  if (a.length !== b.length) return Math.min(a.length, b.length);
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return i;
-  return -1;
-}
-
-afterEach(async () => {
-  await liftFinger();
-  document.body.replaceChildren();
-  PageRoot.reset();
-  setDrawingSurfaceFactory();
-  vi.restoreAllMocks();
+beforeEach(() => {
+  setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
 });
+
+afterEach(() => liftFinger());
 
 describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
   beforeAll(() => useScreen(640, 480, ratio));
@@ -111,7 +102,7 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
     ref.height = c.backingHeight();
     ref.getContext('2d')!.drawImage(img, 0, 0, ref.width, ref.height);
     const expected = ref.getContext('2d')!.getImageData(0, 0, ref.width, ref.height);
-    expect(firstDifference(drawn.data, expected.data)).toBe(-1);
+    expect(firstDifference(drawn.data, expected.data)).toBeUndefined();
   });
 
   it('a snapshot drawn back gives the same pixels, exactly', async () => {
@@ -124,7 +115,9 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
     c.writePixels(noise(c.backingWidth(), c.backingHeight(), 4), 0, 0);
     await load(c, snapshot);
     expect([c.backingWidth(), c.backingHeight()]).toEqual([before.width, before.height]);
-    expect(firstDifference(c.readPixels(0, 0, before.width, before.height).data, before.data)).toBe(-1);
+    expect(
+      firstDifference(c.readPixels(0, 0, before.width, before.height).data, before.data),
+    ).toBeUndefined();
   });
 
   it('a drag reports CSS pixels relative to the surface, lifted by floor(5 x ratio) and clamped', async () => {
@@ -198,6 +191,9 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
 });
 
 describe('loading', () => {
+  beforeAll(() => useScreen(640, 480, 1));
+  afterAll(() => resetScreen());
+
   it('a new address answers after it has loaded, the same address inside the call', async () => {
     const c = widget(100, 100);
     const a = picture(50, 50);
@@ -226,9 +222,9 @@ describe('loading', () => {
     c.setImageUrl(b);
     await load(c, a);
     expect(c.getImageUrl()).toBe(a);
-    expect(firstDifference(c.readPixels(0, 0, c.backingWidth(), c.backingHeight()).data, drawnA.data)).toBe(
-      -1,
-    );
+    expect(
+      firstDifference(c.readPixels(0, 0, c.backingWidth(), c.backingHeight()).data, drawnA.data),
+    ).toBeUndefined();
   });
 
   it('a picture that cannot load answers the failure and is tried again when asked for again', async () => {
@@ -249,7 +245,7 @@ describe('loading', () => {
     );
     expect(() => c.redraw()).not.toThrow();
     const after = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
-    expect(firstDifference(after.data, before.data)).toBe(-1);
+    expect(firstDifference(after.data, before.data)).toBeUndefined();
   });
 
   it('setting a display size empties the surface', async () => {
@@ -261,6 +257,9 @@ describe('loading', () => {
 });
 
 describe('pixels and snapshots', () => {
+  beforeAll(() => useScreen(640, 480, 1));
+  afterAll(() => resetScreen());
+
   it('reads outside the surface as transparent black and drops writes outside it', () => {
     const c = widget(10, 10);
     c.setDisplayWidth(4);

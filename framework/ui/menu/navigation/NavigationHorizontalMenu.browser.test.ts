@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PageRoot } from '../../../../platform/ui/PageRoot.ts';
 import { RATIOS, resetScreen, useScreen } from '../../testing/browser.ts';
 import { NavigationHorizontalMenu } from './NavigationHorizontalMenu.ts';
@@ -19,11 +19,6 @@ function toolBar(n: number): { menu: NavigationHorizontalMenu; buttons: Navigati
 }
 
 const cells = (menu: NavigationHorizontalMenu) => [...menu.element.querySelectorAll('td')];
-
-afterEach(() => {
-  document.body.replaceChildren();
-  PageRoot.reset();
-});
 
 describe.each(RATIOS)('the tool bar in a 320 px window at ratio %i', (ratio) => {
   beforeAll(() => useScreen(320, 480, ratio));

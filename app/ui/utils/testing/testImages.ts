@@ -1,8 +1,8 @@
 // Seeded inputs for the engine's tests and benchmark.
 
-import { seededUniform } from '../../../filters/generators.ts';
-import type { PixelBuffer } from './PixelBuffer.ts';
-import { newPixelBuffer } from './PixelBuffer.ts';
+import { seededUniform } from '../../../../filters/generators.ts';
+import type { PixelBuffer } from '../PixelBuffer.ts';
+import { newPixelBuffer } from '../PixelBuffer.ts';
 
 /** A small fast generator of numbers in [0, 1), the same sequence for the same seed. */
 export const seeded = seededUniform;

@@ -4,8 +4,8 @@ import {
   type DrawingSurface,
   type PixelData,
   setDrawingSurfaceFactory,
-} from '../../../../platform/canvas/DrawingSurface.ts';
-import type { SupportedCanvasWidget } from './SupportedCanvasWidget.ts';
+} from '../../platform/canvas/DrawingSurface.ts';
+import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
 
 const SNAPSHOT_PREFIX = 'data:image/png;fake,';
 const snapshots = new Map<string, PixelData>();
@@ -131,12 +131,4 @@ export function finishImageLoad(widget: SupportedCanvasWidget, width = 1024, hei
   for (const [key, value] of Object.entries(size))
     Object.defineProperty(img, key, { value, configurable: true });
   img.dispatchEvent(new Event('load'));
-}
-
-/** How many pixels differ in red, green or blue between two pictures of one size. */
-export function changedPixels(a: { data: Uint8ClampedArray }, b: { data: Uint8ClampedArray }): number {
-  let n = 0;
-  for (let i = 0; i < a.data.length; i += 4)
-    if (a.data[i] !== b.data[i] || a.data[i + 1] !== b.data[i + 1] || a.data[i + 2] !== b.data[i + 2]) n++;
-  return n;
 }

@@ -1,8 +1,8 @@
 // The engine read word for word, pixel by pixel, with `RGB` objects: the tests and the benchmark hold
 // the fast code in FloodFill and BrushMask to it.
-import { RGB } from '../../domain/RGB.ts';
-import type { PaintingFunction } from './PaintingFunction.ts';
-import type { Mask, PixelBuffer } from './PixelBuffer.ts';
+import { RGB } from '../../../domain/RGB.ts';
+import type { PaintingFunction } from '../PaintingFunction.ts';
+import type { Mask, PixelBuffer } from '../PixelBuffer.ts';
 
 export function literalRegionMask(edges: PixelBuffer, x: number, y: number): Mask {
   const W = edges.width;

@@ -1,7 +1,7 @@
 // A deliberately literal, slow edge detector: the yardstick that tests and the benchmark hold the
 // fast code against. It keeps every intermediate map whole and computes each value the long way.
 // Not part of the library; nothing in the app imports it.
-import type { PixelBuffer } from './buffer.ts';
+import type { PixelBuffer } from '../buffer.ts';
 
 export function referenceToGray(pixels: PixelBuffer): Float64Array {
   const d = pixels.data;

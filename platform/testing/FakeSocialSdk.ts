@@ -1,7 +1,7 @@
 // Tests only: a stand-in for the SDK script's global, answering on the scheduler's time so
 // tests see answers arrive as later events.
 import { scheduler } from '../scheduler.ts';
-import { SOCIAL_SDK_GLOBAL, type SocialSdkScript } from './SocialSdk.ts';
+import { SOCIAL_SDK_GLOBAL, type SocialSdkScript } from '../social/SocialSdk.ts';
 
 export const STATUS_DELAY_MS = 5;
 export const DIALOG_DELAY_MS = 50;

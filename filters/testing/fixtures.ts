@@ -1,7 +1,7 @@
 // Seeded pictures for tests and the benchmark: small random ones of many kinds, where ties and
 // tiny gradients are common, and a larger room-like photo.
-import type { PixelBuffer } from './buffer.ts';
-import { seededUniform } from './generators.ts';
+import type { PixelBuffer } from '../buffer.ts';
+import { seededUniform } from '../generators.ts';
 
 export function picture(w: number, h: number, fill: (x: number, y: number) => number[]): PixelBuffer {
   const data = new Uint8ClampedArray(w * h * 4);
