@@ -47,20 +47,26 @@ describe('direction bins by comparison', () => {
     }
   });
 
-  it.each([
-    [0, 0, 0],
-    [-0, 0, 0],
-    [0, -0, 0],
-    [0, 5, 90],
-    [-0, -5, 90],
-    [5, 0, 0],
-    [-5, 0, 0],
-    [-5, -0, 0],
-    [1, 1, 45],
-    [-1, 1, 135],
-    [1, -1, 135],
-    [Number.MIN_VALUE, 1, 90],
-  ])('gx %d, gy %d: bin %i', (gx, gy, bin) => {
+  // The titles spell −0 out: a plain number format shows it as 0.
+  const signed = (v: number) => (Object.is(v, -0) ? '-0' : String(v));
+  it.each(
+    (
+      [
+        [0, 0, 0],
+        [-0, 0, 0],
+        [0, -0, 0],
+        [0, 5, 90],
+        [-0, -5, 90],
+        [5, 0, 0],
+        [-5, 0, 0],
+        [-5, -0, 0],
+        [1, 1, 45],
+        [-1, 1, 135],
+        [1, -1, 135],
+        [Number.MIN_VALUE, 1, 90],
+      ] as const
+    ).map(([gx, gy, bin]) => [signed(gx), signed(gy), bin, gx, gy] as const),
+  )('gx %s, gy %s: bin %i', (_gxTitle, _gyTitle, bin, gx, gy) => {
     expect(DEGREES[binCode(gx, gy)]).toBe(bin);
     expect(byAngle(gx, gy)).toBe(bin);
   });

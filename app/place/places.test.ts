@@ -38,17 +38,17 @@ describe('token to place', () => {
 });
 
 describe('place to token', () => {
-  it.each<[string, unknown]>([
-    ['HomeScreen:', new HomeScreen()],
-    ['ColorExplorer:', new ColorExplorer()],
-    ['PhotoSampleGallery:', new PhotoSampleGallery()],
-    ['MainScreen:', new MainScreen()],
-    ['MainScreen:', MainScreen.withPicture('file:///photo.jpg')],
-    ['MainScreen:colorId=A101', new MainScreen('colorId=A101')],
-    ['MainScreen:photoId=LR3', new MainScreen('photoId=LR3')],
-    ['ColorPicker:colorId=A101', new ColorPicker('colorId=A101')],
-    ['TestBench:', new TestBench('')],
-  ])('%j', (token, place) => {
+  it.each<[string, string, unknown]>([
+    ['HomeScreen:', '', new HomeScreen()],
+    ['ColorExplorer:', '', new ColorExplorer()],
+    ['PhotoSampleGallery:', '', new PhotoSampleGallery()],
+    ['MainScreen:', '', new MainScreen()],
+    ['MainScreen:', ', the picture left out', MainScreen.withPicture('file:///photo.jpg')],
+    ['MainScreen:colorId=A101', '', new MainScreen('colorId=A101')],
+    ['MainScreen:photoId=LR3', '', new MainScreen('photoId=LR3')],
+    ['ColorPicker:colorId=A101', '', new ColorPicker('colorId=A101')],
+    ['TestBench:', '', new TestBench('')],
+  ])('%j%s', (token, _note, place) => {
     expect(mapper.getPlaceToken(place as HomeScreen)).toBe(token);
   });
 
