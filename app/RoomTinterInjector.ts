@@ -139,14 +139,6 @@ export class RoomTinterInjector implements QmInjector {
     return new QmActivityManager(this.getActivityMapper(), this.getEventBus());
   }
 
-  hasMainScreenPresenter(): boolean {
-    return this.mainScreenPresenter !== undefined;
-  }
-
-  hasFacebookModule(): boolean {
-    return this.facebookModule !== undefined;
-  }
-
   private getHistoryMapper(): RoomTinterHistoryMapperImpl {
     if (!this.historyMapper) this.historyMapper = new RoomTinterHistoryMapperImpl();
     return this.historyMapper;

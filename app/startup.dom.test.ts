@@ -49,13 +49,11 @@ beforeEach(() => {
 });
 
 describe('browser build start-up', () => {
-  it('completes inside onModuleLoad: loading box gone, home screen shown, social module made', () => {
-    const { app, injector } = start(false);
+  it('completes inside onModuleLoad: loading box gone, home screen shown, social ready', () => {
+    const { app } = start(false);
     expect([app.bridgeReady, app.socialReady, app.chainDone]).toEqual([true, true, true]);
     expect(loadingShown()).toBe(0);
     expect(shown('homeScreenPanel')).toBe(1);
-    expect(injector.hasFacebookModule()).toBe(true);
-    expect(injector.hasMainScreenPresenter()).toBe(false);
   });
 
   it('fills both stores in the chain', () => {

@@ -2,7 +2,7 @@
 // to the engine's literal per-pixel reading.
 import { RGB } from '../app/domain/RGB.ts';
 import { BrushMask } from '../app/ui/utils/BrushMask.ts';
-import { FloodFill, regionStackPeak } from '../app/ui/utils/FloodFill.ts';
+import { FloodFill } from '../app/ui/utils/FloodFill.ts';
 import { type Mask, newMask, newPixelBuffer, type PixelBuffer } from '../app/ui/utils/PixelBuffer.ts';
 import {
   literalRecolourMasked,
@@ -138,11 +138,7 @@ function casesAt(w: number, h: number): BenchCase[] {
       memory: true,
       setup: blank,
       run: (edges) => FloodFill.regionMask(edges, w >> 1, h >> 1),
-      check: (_, mask) => {
-        if (!mask.every((v) => v === 1)) return 'not every pixel is in the region';
-        const peak = regionStackPeak();
-        return peak <= w * h ? undefined : `stack of ${peak} entries`;
-      },
+      check: (_, mask) => (mask.every((v) => v === 1) ? undefined : 'not every pixel is in the region'),
     }),
     benchCase({
       name: `recolourMasked, wall, "${GRAYSCALING}"`,

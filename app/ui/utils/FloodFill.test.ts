@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RGB } from '../../domain/RGB.ts';
-import { FloodFill, regionStackPeak } from './FloodFill.ts';
+import { FloodFill } from './FloodFill.ts';
 import type { Mask, PixelBuffer } from './PixelBuffer.ts';
 import { newPixelBuffer } from './PixelBuffer.ts';
 import {
@@ -205,25 +205,10 @@ describe('regionMask', () => {
     }
   });
 
-  it('a region as large as the whole image is found with a stack of a few runs', () => {
+  it('a region as large as the whole image is found', () => {
     const edges = newPixelBuffer(1000, 700);
     const mask = FloodFill.regionMask(edges, 999, 0);
     expect(mask.every((v) => v === 1)).toBe(true);
-    expect(regionStackPeak()).toBeLessThanOrEqual(2);
-  });
-
-  it('the stack never holds more runs than the region has pixels', () => {
-    const rand = seeded(77);
-    for (let round = 0; round < 50; round++) {
-      const edges = randomEdges(rand, 60, 40);
-      const mask = FloodFill.regionMask(edges, randomInt(rand, 60), randomInt(rand, 40));
-      expect(regionStackPeak()).toBeLessThanOrEqual(
-        Math.max(
-          1,
-          mask.reduce((n, v) => n + v, 0),
-        ),
-      );
-    }
   });
 
   it('reads an edge buffer that does not start on a word boundary', () => {

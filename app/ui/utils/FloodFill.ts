@@ -160,7 +160,6 @@ export class FloodFill {
     const w = edges.width;
     const h = edges.height;
     const mask = new Uint8Array(w * h);
-    stackPeak = 0;
     x = Math.floor(x);
     y = Math.floor(y);
     if (x === -1 || x === w) x = x < 0 ? 0 : w - 1;
@@ -329,13 +328,6 @@ function recolourWhole(
   }
 }
 
-let stackPeak = 0;
-
-/** The most runs the stack of the last region search held at once. */
-export function regionStackPeak(): number {
-  return stackPeak;
-}
-
 /**
  * Scanline search. Every maximal run of seed-coloured pixels in the region is pushed once, and set in
  * the mask as it is pushed; a popped run, widened by one pixel, is then set in the rows above and below
@@ -354,7 +346,6 @@ function scanRegion(
 ): void {
   let stack = new Int32Array(3 * 256);
   let top = 0;
-  let peak = 0;
   let row = y;
   let l = runStart(px, y * w, x, key);
   let r = runEnd(px, y * w, x, w, key);
@@ -388,7 +379,6 @@ function scanRegion(
         stack[top++] = ny;
         stack[top++] = start;
         stack[top++] = end;
-        if (top > peak) peak = top;
         nx = end + 1;
       }
       mask.fill(1, base + from, base + to + 1);
@@ -398,7 +388,6 @@ function scanRegion(
     l = stack[--top]!;
     row = stack[--top]!;
   }
-  stackPeak = peak / 3;
 }
 
 /** First column of the seed-coloured run through column x of the row starting at index base. */
