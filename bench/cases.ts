@@ -32,7 +32,7 @@ export function allCases(): Found[] {
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
 export async function runOne(env: Environment, { module, bench }: Found): Promise<Result> {

@@ -45,7 +45,7 @@ function casesAt(w: number, h: number): BenchCase[] {
       setup: () => ({ pixels: picture(w, h).pixels, out: new Uint8ClampedArray(w * h) }),
       run: ({ pixels, out }) => {
         const d = pixels.data;
-        for (let i = 0, j = 0; j < out.length; i += 4, j++) out[j] = Math.max(d[i], d[i + 1], d[i + 2]);
+        for (let i = 0, j = 0; j < out.length; i += 4, j++) out[j] = Math.max(d[i]!, d[i + 1]!, d[i + 2]!);
         return out;
       },
       check: ({ pixels }, out) =>

@@ -21,7 +21,7 @@ const f64 = new Float64Array(1);
 const u64 = new BigUint64Array(f64.buffer);
 function stepped(x: number, ulps: number): number {
   f64[0] = x;
-  u64[0] += BigInt(ulps);
+  u64[0]! += BigInt(ulps);
   return f64[0];
 }
 

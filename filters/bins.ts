@@ -9,7 +9,7 @@ const u64 = new BigUint64Array(f64.buffer);
 
 function fromBits(bits: bigint): number {
   u64[0] = bits;
-  return f64[0];
+  return f64[0]!;
 }
 
 /** The least non-negative double for which `holds` is true; `holds` must be monotone in it. */

@@ -38,7 +38,7 @@ export function toGray(pixels: PixelBuffer): Float64Array {
   const n = d.length >> 2;
   const gray = new Float64Array(n);
   for (let i = 0, j = 0; i < n; i++, j += 4) {
-    gray[i] = 0.2126 * d[j] + 0.7152 * d[j + 1] + 0.0722 * d[j + 2];
+    gray[i] = 0.2126 * d[j]! + 0.7152 * d[j + 1]! + 0.0722 * d[j + 2]!;
   }
   return gray;
 }
@@ -49,7 +49,7 @@ export function toRGBA(gray: ArrayLike<number>, w: number, h: number): PixelBuff
   const d = out.data;
   const n = w * h;
   for (let i = 0, j = 0; i < n; i++, j += 4) {
-    const v = gray[i];
+    const v = gray[i]!;
     d[j] = v;
     d[j + 1] = v;
     d[j + 2] = v;

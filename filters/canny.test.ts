@@ -127,7 +127,7 @@ function sizeOf(i: number, rnd: () => number): [number, number] {
     [n(), 3],
     [4, 4],
   ];
-  return i % 3 === 0 ? fixed[(i / 3) % fixed.length] : [n(), n()];
+  return i % 3 === 0 ? fixed[(i / 3) % fixed.length]! : [n(), n()];
 }
 
 function thresholdsOf(i: number, rnd: () => number): [number, number, number] {
@@ -135,7 +135,7 @@ function thresholdsOf(i: number, rnd: () => number): [number, number, number] {
   const starts = [-100000, 0, 1, 50 + rnd() * 2000, Number.NaN, Number.POSITIVE_INFINITY];
   const low = Math.floor(rnd() * 40);
   const high = rnd() < 0.2 ? low : Math.floor(rnd() * 80) + (rnd() < 0.5 ? 0.5 : 0);
-  return [low, high, starts[Math.floor(rnd() * starts.length)]];
+  return [low, high, starts[Math.floor(rnd() * starts.length)]!];
 }
 
 describe('canny against the literal reading', () => {
@@ -143,7 +143,7 @@ describe('canny against the literal reading', () => {
     const rnd = seededUniform(2024);
     for (let i = 0; i < 1200; i++) {
       const [w, h] = sizeOf(i, rnd);
-      const kind = KINDS[i % KINDS.length];
+      const kind = KINDS[i % KINDS.length]!;
       const pixels = randomPicture(i, w, h, kind);
       const [low, high, max] = thresholdsOf(i, rnd);
       const what = `picture ${i} (${kind} ${w}x${h}) with ${low}, ${high}, ${max}`;
@@ -154,12 +154,13 @@ describe('canny against the literal reading', () => {
   });
 
   it.each(IMPLEMENTATIONS)('%s gives the same bytes on wider pictures', (_name, run) => {
-    for (const [i, [w, h]] of [
+    const sizes: [number, number][] = [
       [131, 37],
       [64, 64],
       [257, 19],
       [33, 90],
-    ].entries()) {
+    ];
+    for (const [i, [w, h]] of sizes.entries()) {
       for (const kind of KINDS) {
         const pixels = randomPicture(9000 + i, w, h, kind);
         expect(difference(run(pixels, 0, 15, -100000), referenceCanny(pixels, 0, 15, -100000)), kind).toBe(
@@ -190,7 +191,7 @@ describe('grey conversions and the empty buffer', () => {
             [255, 255, 255],
             [0, 0, 255],
             [10, 20, 30],
-          ][x],
+          ][x]!,
       ),
     );
     expect([...gray]).toEqual([254.99999999999997, 18.411, 0.2126 * 10 + 0.7152 * 20 + 0.0722 * 30]);

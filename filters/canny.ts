@@ -15,8 +15,8 @@ import { createImageData, type PixelBuffer } from './buffer.ts';
 
 const rgba = new Uint8Array([0, 0, 0, 255, 255, 255, 255, 255]);
 const words = new Uint32Array(rgba.buffer);
-export const BLACK = words[0];
-export const WHITE = words[1];
+export const BLACK = words[0]!;
+export const WHITE = words[1]!;
 
 const STRONG = 1;
 const WEAK = 2;
@@ -78,19 +78,19 @@ export function cannyJs(
   o32.fill(BLACK);
   if (W < 3 || H < 3) return out;
   const src = pixels.data;
-  const gray = [new Float64Array(W), new Float64Array(W), new Float64Array(W), new Float64Array(W)];
-  const squares = [new Float64Array(W), new Float64Array(W), new Float64Array(W)];
+  const gray = [new Float64Array(W), new Float64Array(W), new Float64Array(W), new Float64Array(W)] as const;
+  const squares = [new Float64Array(W), new Float64Array(W), new Float64Array(W)] as const;
   for (const s of squares) s[0] = s[W - 1] = Number.NaN;
   const ring = new Float64Array(W).fill(Number.NaN);
-  const lists = [new Int32Array(W), new Int32Array(W)];
-  const listed = [0, 0];
+  const lists = [new Int32Array(W), new Int32Array(W)] as const;
+  const listed: [number, number] = [0, 0];
   const map = new Float64Array(W * H);
   const least = leastFactor(lowThreshold, highThreshold, maxGradient);
-  const squareRow = (r: number) => (r === 0 || r === H - 1 ? ring : squares[r % 3]);
+  const squareRow = (r: number) => (r === 0 || r === H - 1 ? ring : squares[r % 3]!);
 
   const grayRow = (r: number, g: Float64Array) => {
     for (let x = 0, i = r * W * 4; x < W; x++, i += 4) {
-      g[x] = 0.2126 * src[i] + 0.7152 * src[i + 1] + 0.0722 * src[i + 2];
+      g[x] = 0.2126 * src[i]! + 0.7152 * src[i + 1]! + 0.0722 * src[i + 2]!;
     }
   };
 
@@ -101,8 +101,8 @@ export function cannyJs(
     grayRow(y, m);
     grayRow(y + 1, b);
     for (let x = 1; x < W - 1; x++) {
-      const gx = t[x + 1] + b[x + 1] - t[x - 1] - b[x - 1] + 2 * (m[x + 1] - m[x - 1]);
-      const gy = t[x - 1] + t[x + 1] - b[x - 1] - b[x + 1] + 2 * (t[x] - b[x]);
+      const gx = t[x + 1]! + b[x + 1]! - t[x - 1]! - b[x - 1]! + 2 * (m[x + 1]! - m[x - 1]!);
+      const gy = t[x - 1]! + t[x + 1]! - b[x - 1]! - b[x + 1]! + 2 * (t[x]! - b[x]!);
       const s = gx * gx + gy * gy;
       if (s > maxSquare) maxSquare = s;
     }
@@ -112,35 +112,35 @@ export function cannyJs(
     const above = squareRow(r - 1);
     const mid = squareRow(r);
     const below = squareRow(r + 1);
-    const t = gray[(r - 1) & 3];
-    const m = gray[r & 3];
-    const b = gray[(r + 1) & 3];
-    const list = lists[r & 1];
+    const t = gray[(r - 1) & 3]!;
+    const m = gray[r & 3]!;
+    const b = gray[(r + 1) & 3]!;
+    const list = lists[r & 1]!;
     const base = r * W;
-    for (let k = 0; k < listed[r & 1]; k++) {
-      const x = list[k];
-      const gx = t[x + 1] + b[x + 1] - t[x - 1] - b[x - 1] + 2 * (m[x + 1] - m[x - 1]);
-      const gy = t[x - 1] + t[x + 1] - b[x - 1] - b[x + 1] + 2 * (t[x] - b[x]);
+    for (let k = 0; k < listed[r & 1]!; k++) {
+      const x = list[k]!;
+      const gx = t[x + 1]! + b[x + 1]! - t[x - 1]! - b[x - 1]! + 2 * (m[x + 1]! - m[x - 1]!);
+      const gy = t[x - 1]! + t[x + 1]! - b[x - 1]! - b[x + 1]! + 2 * (t[x]! - b[x]!);
       let n1: number;
       let n2: number;
       switch (binCode(gx, gy)) {
         case 0:
-          n1 = mid[x - 1];
-          n2 = mid[x + 1];
+          n1 = mid[x - 1]!;
+          n2 = mid[x + 1]!;
           break;
         case 1:
-          n1 = below[x - 1];
-          n2 = above[x + 1];
+          n1 = below[x - 1]!;
+          n2 = above[x + 1]!;
           break;
         case 2:
-          n1 = below[x];
-          n2 = above[x];
+          n1 = below[x]!;
+          n2 = above[x]!;
           break;
         default:
-          n1 = below[x + 1];
-          n2 = above[x - 1];
+          n1 = below[x + 1]!;
+          n2 = above[x - 1]!;
       }
-      const G = Math.sqrt(mid[x]);
+      const G = Math.sqrt(mid[x]!);
       if (G < Math.sqrt(n1) || G < Math.sqrt(n2)) map[base + x] = -1;
     }
   };
@@ -149,17 +149,17 @@ export function cannyJs(
   grayRow(1, gray[1]);
   for (let y = 1; y < H; y++) {
     if (y < H - 1) {
-      grayRow(y + 1, gray[(y + 1) & 3]);
-      const t = gray[(y - 1) & 3];
-      const m = gray[y & 3];
-      const b = gray[(y + 1) & 3];
-      const sq = squares[y % 3];
-      const list = lists[y & 1];
+      grayRow(y + 1, gray[(y + 1) & 3]!);
+      const t = gray[(y - 1) & 3]!;
+      const m = gray[y & 3]!;
+      const b = gray[(y + 1) & 3]!;
+      const sq = squares[y % 3]!;
+      const list = lists[y & 1]!;
       const floor = bound(maxSquare, least);
       let n = 0;
       for (let x = 1, i = y * W + 1; x < W - 1; x++, i++) {
-        const gx = t[x + 1] + b[x + 1] - t[x - 1] - b[x - 1] + 2 * (m[x + 1] - m[x - 1]);
-        const gy = t[x - 1] + t[x + 1] - b[x - 1] - b[x + 1] + 2 * (t[x] - b[x]);
+        const gx = t[x + 1]! + b[x + 1]! - t[x - 1]! - b[x - 1]! + 2 * (m[x + 1]! - m[x - 1]!);
+        const gy = t[x - 1]! + t[x + 1]! - b[x - 1]! - b[x + 1]! + 2 * (t[x]! - b[x]!);
         const s = gx * gx + gy * gy;
         sq[x] = s;
         map[i] = s;
@@ -175,14 +175,14 @@ export function cannyJs(
   const M = Math.max(Math.sqrt(maxSquare), maxGradient);
   const hi = squareOf(leastValue(highThreshold, M));
   const lo = squareOf(leastValue(lowThreshold, M));
-  const classes = [new Uint8Array(W), new Uint8Array(W), new Uint8Array(W)];
+  const classes = [new Uint8Array(W), new Uint8Array(W), new Uint8Array(W)] as const;
   const strongRing = new Uint8Array(W).fill(STRONG);
-  const classRow = (r: number) => (r === 0 || r === H - 1 ? strongRing : classes[r % 3]);
+  const classRow = (r: number) => (r === 0 || r === H - 1 ? strongRing : classes[r % 3]!);
   const classify = (r: number) => {
-    const c = classes[r % 3];
+    const c = classes[r % 3]!;
     c[0] = c[W - 1] = STRONG;
     for (let x = 1, i = r * W + 1; x < W - 1; x++, i++) {
-      const v = map[i];
+      const v = map[i]!;
       c[x] = (v >= hi ? STRONG : 0) | (v >= lo ? WEAK : 0);
     }
   };
@@ -194,10 +194,11 @@ export function cannyJs(
     const c = classRow(y);
     const b = classRow(y + 1);
     for (let x = 1, i = y * W + 1; x < W - 1; x++, i++) {
-      const k = c[x];
+      const k = c[x]!;
       if (
         k & STRONG ||
-        (k & WEAK && (a[x - 1] | a[x] | a[x + 1] | c[x - 1] | c[x + 1] | b[x - 1] | b[x] | b[x + 1]) & STRONG)
+        (k & WEAK &&
+          (a[x - 1]! | a[x]! | a[x + 1]! | c[x - 1]! | c[x + 1]! | b[x - 1]! | b[x]! | b[x + 1]!) & STRONG)
       ) {
         o32[i] = WHITE;
       }

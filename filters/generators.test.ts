@@ -27,7 +27,7 @@ describe('kernels', () => {
       const c = Math.floor(size / 2);
       expect(k.map((row) => row.length)).toEqual(new Array(size).fill(size));
       expect(sum(k)).toBeCloseTo(1, 12);
-      expect(Math.max(...k.flat())).toBe(k[c][c]);
+      expect(Math.max(...k.flat())).toBe(k[c]![c]!);
     },
   );
 
@@ -37,8 +37,8 @@ describe('kernels', () => {
     const k = l.kernel2D(size);
     const c = Math.floor(size / 2);
     expect(sum(k)).toBeCloseTo(0, 12);
-    expect(k[c][c]).toBeLessThan(0);
-    expect(k[0][c]).toBe(k[c][0]);
+    expect(k[c]![c]!).toBeLessThan(0);
+    expect(k[0]![c]!).toBe(k[c]![0]!);
   });
 
   it('a spread of 0 gives the identity and an empty Laplacian, not NaN', () => {

@@ -99,7 +99,7 @@ describe('countColors', () => {
             [1, 0, 0],
             [0, 1, 0],
             [0, 0, 1],
-          ][x],
+          ][x]!,
       ),
       3,
     ],
@@ -117,14 +117,14 @@ describe('median', () => {
   });
 
   it('sorts by number, not as text: rows 9 / 10 / 100 give the centre 10', () => {
-    const p = picture(3, 3, (_x, y) => [[9, 10, 100][y], 0, 0]);
+    const p = picture(3, 3, (_x, y) => [[9, 10, 100][y]!, 0, 0]);
     expect(px(median(p, 3), 1, 1)[0]).toBe(10);
   });
 
   it('repeats the edge pixels and, for an even side, reaches further up and left', () => {
     // Side 2 at (0, 0): the window is (-1..0, -1..0), all the pixel itself after clamping.
     // At (1, 0) it is columns 0..1 of row 0 twice: 10, 50, 10, 50, whose upper middle is 50.
-    const p = picture(2, 2, (x, y) => [y === 0 ? [10, 50][x] : 200, 0, 0]);
+    const p = picture(2, 2, (x, y) => [y === 0 ? [10, 50][x]! : 200, 0, 0]);
     const out = median(p, 2);
     expect(px(out, 0, 0)[0]).toBe(10);
     expect(px(out, 1, 0)[0]).toBe(50);

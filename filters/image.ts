@@ -62,12 +62,12 @@ export function filterImage<A extends any[], R>(
 export function countColors(pixels: PixelBuffer, _unused?: unknown): number {
   const d = pixels.data;
   const seen = new Set<number>();
-  for (let i = 0; i < d.length; i += 4) seen.add(d[i] * 65536 + d[i + 1] * 256 + d[i + 2]);
+  for (let i = 0; i < d.length; i += 4) seen.add(d[i]! * 65536 + d[i + 1]! * 256 + d[i + 2]!);
   return seen.size;
 }
 
 function luma(d: Uint8ClampedArray, i: number): number {
-  return 0.2126 * d[i] + 0.7152 * d[i + 1] + 0.0722 * d[i + 2];
+  return 0.2126 * d[i]! + 0.7152 * d[i + 1]! + 0.0722 * d[i + 2]!;
 }
 
 export function grayscale<P extends PixelBuffer>(pixels: P, _unused?: unknown): P {
@@ -82,9 +82,9 @@ export function grayscale<P extends PixelBuffer>(pixels: P, _unused?: unknown): 
 export function invert<P extends PixelBuffer>(pixels: P, _unused?: unknown): P {
   const d = pixels.data;
   for (let i = 0; i < d.length; i += 4) {
-    d[i] = 255 - d[i];
-    d[i + 1] = 255 - d[i + 1];
-    d[i + 2] = 255 - d[i + 2];
+    d[i] = 255 - d[i]!;
+    d[i + 1] = 255 - d[i + 1]!;
+    d[i + 2] = 255 - d[i + 2]!;
   }
   return pixels;
 }
@@ -92,9 +92,9 @@ export function invert<P extends PixelBuffer>(pixels: P, _unused?: unknown): P {
 export function brightness<P extends PixelBuffer>(pixels: P, adjustment: number): P {
   const d = pixels.data;
   for (let i = 0; i < d.length; i += 4) {
-    d[i] = d[i] + adjustment;
-    d[i + 1] = d[i + 1] + adjustment;
-    d[i + 2] = d[i + 2] + adjustment;
+    d[i] = d[i]! + adjustment;
+    d[i + 1] = d[i + 1]! + adjustment;
+    d[i + 2] = d[i + 2]! + adjustment;
   }
   return pixels;
 }
@@ -110,10 +110,10 @@ export function threshold<P extends PixelBuffer>(pixels: P, threshold: number): 
 export function equalize(histogram: ArrayLike<number>, numPixel: number): Float64Array {
   const coef = 255.0 / numPixel;
   const table = new Float64Array(256);
-  let sum = histogram[0] * coef;
+  let sum = histogram[0]! * coef;
   table[0] = sum;
   for (let i = 1; i < 256; i++) {
-    sum += histogram[i] * coef;
+    sum += histogram[i]! * coef;
     table[i] = sum;
   }
   return table;
@@ -121,18 +121,18 @@ export function equalize(histogram: ArrayLike<number>, numPixel: number): Float6
 
 export function equalizeHistogram<P extends PixelBuffer>(pixels: P, _unused?: unknown): P {
   const d = pixels.data;
-  const hists = [new Float64Array(256), new Float64Array(256), new Float64Array(256)];
+  const hists = [new Float64Array(256), new Float64Array(256), new Float64Array(256)] as const;
   for (let i = 0; i < d.length; i += 4) {
-    hists[0][d[i]]++;
-    hists[1][d[i + 1]]++;
-    hists[2][d[i + 2]]++;
+    hists[0][d[i]!]!++;
+    hists[1][d[i + 1]!]!++;
+    hists[2][d[i + 2]!]!++;
   }
   const n = d.length / 4;
-  const tables = hists.map((h) => equalize(h, n));
+  const tables = [equalize(hists[0], n), equalize(hists[1], n), equalize(hists[2], n)] as const;
   for (let i = 0; i < d.length; i += 4) {
-    d[i] = tables[0][d[i]];
-    d[i + 1] = tables[1][d[i + 1]];
-    d[i + 2] = tables[2][d[i + 2]];
+    d[i] = tables[0][d[i]!]!;
+    d[i + 1] = tables[1][d[i + 1]!]!;
+    d[i + 2] = tables[2][d[i + 2]!]!;
   }
   return pixels;
 }
@@ -152,7 +152,7 @@ export function noise(pixels: PixelBuffer, pdf_name: string, first: number, seco
   if (drawn) {
     const [init, draw] = drawn;
     init(first, second);
-    for (let i = 0; i < gray.length; i++) gray[i] += randDouble(255, draw(first, second));
+    for (let i = 0; i < gray.length; i++) gray[i]! += randDouble(255, draw(first, second));
   } else if (kind === 'impulse') {
     for (let i = 0; i < gray.length; i++) {
       const r = uniformDraw();
@@ -175,7 +175,7 @@ export function median(pixels: PixelBuffer, kernelSide: number): PixelBuffer {
   const half = Math.floor(side / 2);
   const n = side * side;
   const mid = Math.floor(n / 2);
-  const windows = [new Float64Array(n), new Float64Array(n), new Float64Array(n)];
+  const windows = [new Float64Array(n), new Float64Array(n), new Float64Array(n)] as const;
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       let k = 0;
@@ -183,15 +183,15 @@ export function median(pixels: PixelBuffer, kernelSide: number): PixelBuffer {
         const row = clamp(y + cy - half, h - 1) * w;
         for (let cx = 0; cx < side; cx++) {
           const j = (row + clamp(x + cx - half, w - 1)) * 4;
-          windows[0][k] = src[j];
-          windows[1][k] = src[j + 1];
-          windows[2][k] = src[j + 2];
+          windows[0][k] = src[j]!;
+          windows[1][k] = src[j + 1]!;
+          windows[2][k] = src[j + 2]!;
           k++;
         }
       }
       const o = (y * w + x) * 4;
       // Typed arrays sort by value, never as text.
-      for (let c = 0; c < 3; c++) d[o + c] = windows[c].sort()[mid];
+      for (let c = 0; c < 3; c++) d[o + c] = windows[c]!.sort()[mid]!;
       d[o + 3] = 255;
     }
   }
@@ -211,13 +211,13 @@ export function convoluteKernel(pixels: PixelBuffer, kernel: Kernel): PixelBuffe
       let b = 0;
       for (let cy = 0; cy < side; cy++) {
         const row = clamp(y + cy - half, h - 1) * w;
-        const weights = kernel[cy];
+        const weights = kernel[cy]!;
         for (let cx = 0; cx < side; cx++) {
           const j = (row + clamp(x + cx - half, w - 1)) * 4;
-          const k = weights[cx];
-          r += src[j] * k;
-          g += src[j + 1] * k;
-          b += src[j + 2] * k;
+          const k = weights[cx]!;
+          r += src[j]! * k;
+          g += src[j + 1]! * k;
+          b += src[j + 2]! * k;
         }
       }
       const o = (y * w + x) * 4;

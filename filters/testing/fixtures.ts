@@ -7,7 +7,8 @@ export function picture(w: number, h: number, fill: (x: number, y: number) => nu
   const data = new Uint8ClampedArray(w * h * 4);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
-      const [r, g, b, a = 255] = fill(x, y);
+      // A missing channel reads as 0, as the clamped array would store it.
+      const [r = 0, g = 0, b = 0, a = 255] = fill(x, y);
       data.set([r, g, b, a], (y * w + x) * 4);
     }
   }
@@ -21,10 +22,10 @@ export type Kind = (typeof KINDS)[number];
 export function randomPicture(seed: number, w: number, h: number, kind: Kind): PixelBuffer {
   const rnd = seededUniform(seed);
   const byte = () => Math.floor(rnd() * 256);
-  const colour = () => [byte(), byte(), byte(), byte()];
+  const colour = (): [number, number, number, number] => [byte(), byte(), byte(), byte()];
   const palette = Array.from({ length: 2 + Math.floor(rnd() * 3) }, colour);
-  const greys = palette.map(([v]) => [v, v, v, 255]);
-  const pick = (p: number[][]) => p[Math.floor(rnd() * p.length)];
+  const greys = palette.map(([v = 0]) => [v, v, v, 255]);
+  const pick = (p: number[][]) => p[Math.floor(rnd() * p.length)]!;
   switch (kind) {
     case 'noise':
       return picture(w, h, colour);
@@ -49,7 +50,9 @@ export function randomPicture(seed: number, w: number, h: number, kind: Kind): P
     }
     case 'steps': {
       // Straight edges at random slopes between two colours.
-      const [a, b] = palette;
+      // The palette holds two to four colours.
+      const a = palette[0]!;
+      const b = palette[1]!;
       const dx = rnd() * 2 - 1;
       const dy = rnd() * 2 - 1;
       const c = (rnd() - 0.5) * (w + h);

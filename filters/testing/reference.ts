@@ -8,7 +8,7 @@ export function referenceToGray(pixels: PixelBuffer): Float64Array {
   const n = d.length / 4;
   const gray = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    gray[i] = 0.2126 * d[4 * i] + 0.7152 * d[4 * i + 1] + 0.0722 * d[4 * i + 2];
+    gray[i] = 0.2126 * d[4 * i]! + 0.7152 * d[4 * i + 1]! + 0.0722 * d[4 * i + 2]!;
   }
   return gray;
 }
@@ -16,9 +16,10 @@ export function referenceToGray(pixels: PixelBuffer): Float64Array {
 export function referenceToRGBA(gray: ArrayLike<number>, w: number, h: number): PixelBuffer {
   const data = new Uint8ClampedArray(w * h * 4);
   for (let i = 0; i < w * h; i++) {
-    data[4 * i] = gray[i];
-    data[4 * i + 1] = gray[i];
-    data[4 * i + 2] = gray[i];
+    const v = gray[i]!;
+    data[4 * i] = v;
+    data[4 * i + 1] = v;
+    data[4 * i + 2] = v;
     data[4 * i + 3] = 255;
   }
   return { width: w, height: h, data };
@@ -33,7 +34,7 @@ export function referenceCanny(
   const W = pixels.width;
   const H = pixels.height;
   const g = referenceToGray(pixels);
-  const at = (x: number, y: number) => g[y * W + x];
+  const at = (x: number, y: number) => g[y * W + x]!;
   // Cells that are never written hold NaN: "no value", false in every comparison, stored as 0.
   const mag = new Float64Array(W * H).fill(Number.NaN);
   const dir = new Float64Array(W * H).fill(Number.NaN);
@@ -76,7 +77,7 @@ export function referenceCanny(
   }
 
   const M = max;
-  const magAt = (x: number, y: number) => mag[y * W + x];
+  const magAt = (x: number, y: number) => mag[y * W + x]!;
   for (let y = 1; y <= H - 2; y++) {
     for (let x = 1; x <= W - 2; x++) {
       const G = magAt(x, y);
@@ -103,7 +104,7 @@ export function referenceCanny(
     }
   }
 
-  const supAt = (x: number, y: number) => sup[y * W + x];
+  const supAt = (x: number, y: number) => sup[y * W + x]!;
   for (let y = 1; y <= H - 2; y++) {
     for (let x = 1; x <= W - 2; x++) {
       const T = supAt(x, y);
