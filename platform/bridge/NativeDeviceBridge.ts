@@ -7,7 +7,13 @@ import type {
   UploadCallbacks,
   UploadOptions,
 } from './DeviceBridge.ts';
-import { nativeShell, SHELL_READY_EVENT, type ShellPictureRequest } from './native.ts';
+import {
+  nativeShell,
+  SHELL_READY_EVENT,
+  type ShellAlbumSaver,
+  type ShellPictureRequest,
+  shellAlbumSaver,
+} from './native.ts';
 
 export const POLL_MS = 10;
 /** Upload error code when the page has no shell to upload with. */
@@ -126,6 +132,11 @@ export class NativeDeviceBridge implements DeviceBridge {
   getLoginPlugin(): object | undefined {
     const login = nativeShell()?.socialLogin;
     return typeof login === 'object' && login !== null ? login : undefined;
+  }
+
+  /** Only the package's plug-in: a device without it has no album to save to. */
+  getAlbumSaver(): ShellAlbumSaver | undefined {
+    return shellAlbumSaver();
   }
 
   private arm(): void {
