@@ -226,6 +226,22 @@ describe('NativeDeviceBridge services over the shell', () => {
     expect(new NativeDeviceBridge().isDevice()).toBe(true);
   });
 
+  it.each([
+    ['no shell at all', undefined],
+    ['a shell without the plug-in', {}],
+    ['a plug-in slot holding no object', { albumSaver: 'saver' }],
+    ['a plug-in without a save operation', { albumSaver: {} }],
+  ])('has no album saver with %s: no stand-in on a device', (_case, extra) => {
+    installShell(extra ? ({ ...fakeShell(), ...extra } as NativeShell) : undefined);
+    expect(new NativeDeviceBridge().getAlbumSaver()).toBeUndefined();
+  });
+
+  it("offers the shell's album saver when it can save", () => {
+    const albumSaver = { save: vi.fn() };
+    installShell({ ...fakeShell(), albumSaver });
+    expect(new NativeDeviceBridge().getAlbumSaver()).toBe(albumSaver);
+  });
+
   it('without a shell: a page alert, a failed picture and a failed upload instead of a crash', () => {
     installShell(undefined);
     const alert = stubAlert();
