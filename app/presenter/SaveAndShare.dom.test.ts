@@ -346,8 +346,13 @@ describe('share on a device', () => {
     new FakeSocialSdk().install();
     road().share(canvas);
     run();
-    expect(lines.at(-1)).toBe(last);
-    expect(lines.filter((l) => l.startsWith('notice'))).toEqual([]);
+    expect(lines).toEqual([
+      'AccessToken: ',
+      'epic success!',
+      'Uploading IN PROGRESS',
+      'Uploading IN PROGRESS',
+      last,
+    ]);
   });
 
   it.each([
