@@ -137,5 +137,29 @@ export class ColorPickerViewImpl extends WrapperWidget implements PresenterView<
 
   setPanelHeight(pixels: number): void {
     this.root.setHeight(`${Math.trunc(pixels)}px`);
+    this.fitGrid(Math.trunc(pixels));
+  }
+
+  /**
+   * A short window (a turned phone) leaves the grid less height than the stylesheet gives it: the grid is
+   * then scaled down to what the slider and the detail strip leave, so all three stay in view and usable.
+   * It is never enlarged. Measured, so the stylesheet keeps every size of its own.
+   */
+  private fitGrid(height: number): void {
+    const grid = this.grid.element;
+    grid.style.transform = '';
+    grid.style.marginBottom = '';
+    const gridHeight = grid.offsetHeight;
+    // Detached: nothing to measure, and nothing shown.
+    if (!(gridHeight > 0)) return;
+    const slider = this.slider.element;
+    const belowGrid = slider.offsetTop + slider.offsetHeight - (grid.offsetTop + gridHeight);
+    const free = height - grid.offsetTop - belowGrid - this.detail.element.offsetHeight;
+    const scale = Math.max(0, free / gridHeight);
+    if (scale >= 1) return;
+    grid.style.transformOrigin = 'center top';
+    grid.style.transform = `scale(${scale})`;
+    // A transform keeps the grid's place in the flow: the margin takes up what the scaling gave back.
+    grid.style.marginBottom = `${-gridHeight * (1 - scale)}px`;
   }
 }
