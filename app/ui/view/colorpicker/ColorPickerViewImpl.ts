@@ -147,8 +147,7 @@ export class ColorPickerViewImpl extends WrapperWidget implements PresenterView<
    */
   private fitGrid(height: number): void {
     const grid = this.grid.element;
-    grid.style.transform = '';
-    grid.style.marginBottom = '';
+    grid.style.zoom = '';
     const gridHeight = grid.offsetHeight;
     // Detached: nothing to measure, and nothing shown.
     if (!(gridHeight > 0)) return;
@@ -157,9 +156,8 @@ export class ColorPickerViewImpl extends WrapperWidget implements PresenterView<
     const free = height - grid.offsetTop - belowGrid - this.detail.element.offsetHeight;
     const scale = Math.max(0, free / gridHeight);
     if (scale >= 1) return;
-    grid.style.transformOrigin = 'center top';
-    grid.style.transform = `scale(${scale})`;
-    // A transform keeps the grid's place in the flow: the margin takes up what the scaling gave back.
-    grid.style.marginBottom = `${-gridHeight * (1 - scale)}px`;
+    // Zoom rather than a transform: the grid's box shrinks with it, so the slider follows right below,
+    // and the cards keep their offsets and overlaps in proportion.
+    grid.style.zoom = String(scale);
   }
 }
