@@ -128,6 +128,16 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
     expect([grid.style.zoom, card().width, card().height, grid.offsetHeight]).toEqual(['', 82, 275, 305]);
   });
 
+  it('a tapped cell shows no tap highlight, as the home tiles', async () => {
+    const { view } = await open();
+    const cells = [
+      ...view.element.querySelectorAll('.verticalPanelsColorPicker [class^="item-vertical-panel"]'),
+    ];
+    expect(cells).toHaveLength(25);
+    for (const c of cells)
+      expect(getComputedStyle(c).getPropertyValue('-webkit-tap-highlight-color')).toBe('rgba(0, 0, 0, 0)');
+  });
+
   it('after attaching, the pointer stands over the band of the preselected tone', async () => {
     const { pointerShift } = await open(new ColorPicker(`colorId=${tones[7]![12]!.code}`));
     // 7 × 26.6 + 13.3 − 11, halves up.
