@@ -124,7 +124,7 @@ export async function launchChromium({ width, height }) {
     browser: 'chrome',
     executablePath: required(findChromium(), 'Chromium'),
     headless: true,
-    // Root has no user namespace sandbox here; the page is the suite's own.
+    // As Playwright does: Chromium will not start as root with its sandbox on.
     args: [...chromiumArgs, '--no-sandbox'],
   });
   return puppeteerSession('chromium', browser, width, height);
