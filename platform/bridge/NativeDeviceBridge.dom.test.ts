@@ -72,6 +72,20 @@ describe('NativeDeviceBridge readiness on fake time', () => {
     expect(time.pendingCount()).toBe(0);
   });
 
+  it('flag set without the notice: the next check sees it', () => {
+    const shell = fakeShell();
+    installShell(shell);
+    const { bridge, log } = bridgeWithLog();
+    bridge.initialize(10000);
+    time.advance(22);
+    shell.ready = true;
+    time.advance(7);
+    expect(log).toEqual([]);
+    time.advance(1);
+    expect(log).toEqual(['ready@30']);
+    expect(time.pendingCount()).toBe(0);
+  });
+
   it.each([
     ['before initialize', false],
     ['before the bridge object was made', true],

@@ -145,6 +145,8 @@ export class NativeDeviceBridge implements DeviceBridge {
 
   private check(): void {
     this.timer = undefined;
+    // A shell may set the flag without dispatching its notice.
+    if (nativeShell()?.ready === true) this.deviceReady = true;
     if (this.deviceReady) this.finish(true);
     else if (scheduler().now() - this.started > this.timeoutMs) this.finish(false);
     else this.arm();
