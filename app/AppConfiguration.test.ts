@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppConfiguration, NumberFormatError, parseDecimal, parseInteger } from './AppConfiguration.ts';
-
-afterEach(() => AppConfiguration.useSource());
 
 describe('AppConfiguration.get', () => {
   it.each([
