@@ -12,10 +12,6 @@ import type { TestBenchPresenter } from '../presenter/TestBenchPresenter.ts';
 abstract class ScreenActivity<P extends Presenter> implements Activity {
   constructor(readonly presenter: P) {}
 
-  mayStop(): string | undefined {
-    return undefined;
-  }
-
   onCancel(): void {}
 
   onStop(): void {

@@ -101,7 +101,7 @@ describe('setUpLogging', () => {
     const log = getLogger('app.Thing');
     log.severe('s');
     log.warning('w');
-    log.info('i');
+    log.log(Level.INFO, 'i');
     log.config('c');
     log.fine('f');
     expect(lines()).toEqual(['SEVERE  [app.Thing] - s', 'WARNING  [app.Thing] - w', 'INFO  [app.Thing] - i']);
@@ -113,8 +113,8 @@ describe('setUpLogging', () => {
       setUpLogging(`http://h/index.html?logLevel=${lvl}`);
       const log = getLogger('app.Thing');
       log.fine('f');
-      log.finer('r');
-      log.finest('t');
+      log.log(Level.FINER, 'r');
+      log.log(Level.FINEST, 't');
       expect(lines()).toEqual(['FINE  [app.Thing] - f']);
     },
   );
@@ -122,7 +122,7 @@ describe('setUpLogging', () => {
   it('running it again keeps one console handler', () => {
     setUpLogging('http://h/');
     setUpLogging('http://h/');
-    getLogger('a').info('once');
+    getLogger('a').log(Level.INFO, 'once');
     expect(out).toHaveBeenCalledTimes(1);
   });
 

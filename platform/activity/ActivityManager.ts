@@ -1,11 +1,9 @@
 import { type EventBus, type HandlerRegistration, ScopedEventBus } from '../event/EventBus.ts';
-import { LeavingPlaceEvent, PlaceEnteredEvent } from '../place/events.ts';
+import { PlaceEnteredEvent } from '../place/events.ts';
 import type { Place } from '../place/Place.ts';
 import type { WidgetSlot } from '../ui/Widget.ts';
 
 export interface Activity {
-  /** A warning text when the user should be asked before leaving, else undefined. */
-  mayStop(): string | undefined;
   onCancel(): void;
   onStop(): void;
   start(panel: WidgetSlot, eventBus: EventBus): void;
@@ -32,12 +30,6 @@ export class ActivityManager {
     this.display = display;
     if (display && !wasActive) {
       this.registrations = [
-        this.eventBus.addHandler(LeavingPlaceEvent.TYPE, {
-          onPlaceChangeRequest: (e: LeavingPlaceEvent) => {
-            const warning = this.current?.mayStop();
-            if (warning !== undefined) e.setWarning(warning);
-          },
-        }),
         this.eventBus.addHandler(PlaceEnteredEvent.TYPE, {
           onPlaceChange: (e: PlaceEnteredEvent) => this.onPlaceChange(e.newPlace),
         }),

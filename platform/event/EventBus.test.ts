@@ -83,11 +83,12 @@ describe('SyncEventBus dispatch rules', () => {
 
   it('removing twice or firing with no handlers is harmless', () => {
     const bus = new SyncEventBus();
-    const reg = bus.addHandler(PING, () => {});
+    let calls = 0;
+    const reg = bus.addHandler(PING, () => calls++);
     reg.removeHandler();
     reg.removeHandler();
     expect(() => bus.fireEvent(new Ping())).not.toThrow();
-    expect(bus.handlerCount(PING)).toBe(0);
+    expect(calls).toBe(0);
   });
 });
 

@@ -8,16 +8,9 @@ export class EventType<H> {
 }
 
 export abstract class BusEvent<H> {
-  private source: unknown = undefined;
   abstract getAssociatedType(): EventType<H>;
   /** Hands this event to one handler. */
   abstract dispatch(handler: H): void;
-  getSource(): unknown {
-    return this.source;
-  }
-  setSource(source: unknown): void {
-    this.source = source;
-  }
 }
 
 export interface HandlerRegistration {
@@ -80,10 +73,6 @@ export class SyncEventBus implements EventBus {
       if (this.firingDepth === 0) this.applyDeferred();
     }
     if (caught.length > 0) throw new HandlerErrors(caught);
-  }
-
-  handlerCount(type: EventType<unknown>): number {
-    return this.handlers.get(type)?.length ?? 0;
   }
 
   private change(c: Change): void {

@@ -19,10 +19,6 @@ export class Level {
     return this.name;
   }
 
-  intValue(): number {
-    return this.value;
-  }
-
   toString(): string {
     return this.name;
   }

@@ -18,16 +18,4 @@ export class LogRecord {
   getMessage(): string {
     return this.message;
   }
-
-  getLoggerName(): string {
-    return this.loggerName;
-  }
-
-  getMillis(): number {
-    return this.millis;
-  }
-
-  getThrown(): unknown {
-    return this.thrown;
-  }
 }

@@ -44,11 +44,11 @@ describe('Logger', () => {
   it('named loggers follow the root level and publish through the root handlers', () => {
     const h = attach();
     const log = getLogger('test.A');
-    log.info('shown');
+    log.log(Level.INFO, 'shown');
     log.fine('hidden');
     root.setLevel(Level.FINE);
     log.fine('now shown');
-    log.finer('still hidden');
+    log.log(Level.FINER, 'still hidden');
     expect(h.seen).toEqual(['INFO test.A shown', 'FINE test.A now shown']);
   });
 
@@ -72,7 +72,7 @@ describe('Logger', () => {
 
   it('a handler drops records below its own level', () => {
     const h = attach(Level.WARNING);
-    getLogger('test.A').info('below');
+    getLogger('test.A').log(Level.INFO, 'below');
     getLogger('test.A').severe('above');
     expect(h.seen).toEqual(['SEVERE test.A above']);
   });

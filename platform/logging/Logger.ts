@@ -70,20 +70,11 @@ export class Logger {
   warning(message: string, thrown?: unknown): void {
     this.log(Level.WARNING, message, thrown);
   }
-  info(message: string, thrown?: unknown): void {
-    this.log(Level.INFO, message, thrown);
-  }
   config(message: string, thrown?: unknown): void {
     this.log(Level.CONFIG, message, thrown);
   }
   fine(message: string, thrown?: unknown): void {
     this.log(Level.FINE, message, thrown);
-  }
-  finer(message: string, thrown?: unknown): void {
-    this.log(Level.FINER, message, thrown);
-  }
-  finest(message: string, thrown?: unknown): void {
-    this.log(Level.FINEST, message, thrown);
   }
 }
 

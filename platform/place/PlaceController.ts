@@ -15,7 +15,7 @@ export class PlaceController {
     if (place === this.where) return;
     const request = new LeavingPlaceEvent(place);
     this.eventBus.fireEvent(request);
-    // No screen of this app objects to being left, so a warning is only noted.
+    // No screen of this app objects to being left: nothing waits for an answer.
     this.where = place;
     this.eventBus.fireEvent(new PlaceEnteredEvent(place));
   }

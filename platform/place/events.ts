@@ -25,18 +25,11 @@ export class PlaceEnteredEvent extends BusEvent<PlaceEnteredHandler> {
   }
 }
 
-/** Asks whether the current place may be left; a handler may set a warning. */
+/** Tells that the current place is about to be left; no screen of this app objects. */
 export class LeavingPlaceEvent extends BusEvent<LeavingPlaceHandler> {
   static readonly TYPE = REQUEST;
-  private warning: string | undefined;
   constructor(readonly newPlace: Place) {
     super();
-  }
-  getWarning(): string | undefined {
-    return this.warning;
-  }
-  setWarning(warning: string | undefined): void {
-    this.warning = warning;
   }
   override getAssociatedType() {
     return REQUEST;

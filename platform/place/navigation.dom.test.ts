@@ -39,7 +39,6 @@ function setUp() {
       getActivity: (place): Activity => {
         const name = (place as Named).name;
         return {
-          mayStop: () => undefined,
           onCancel: () => {},
           onStop: () => log.push(`stop:${name}`),
           start: (panel) => {

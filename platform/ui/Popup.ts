@@ -29,14 +29,6 @@ export class Popup extends SlotPanel {
     this.glass.className = name;
   }
 
-  glassElement(): HTMLDivElement {
-    return this.glass;
-  }
-
-  isShowing(): boolean {
-    return this.showing;
-  }
-
   show(): void {
     if (this.showing) return;
     this.showing = true;

@@ -27,10 +27,6 @@ export class ScrollPanel extends SlotPanel {
     this.element.scrollTop = position;
   }
 
-  getMaximumVerticalScrollPosition(): number {
-    return Math.max(0, this.element.scrollHeight - this.element.clientHeight);
-  }
-
   private onTouchStart(e: TouchEvent): void {
     const touch = e.touches[0];
     if (!touch) return;

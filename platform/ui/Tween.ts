@@ -23,10 +23,6 @@ export abstract class Tween {
     if (!this.step(this.startTime)) this.requestNext();
   }
 
-  isRunning(): boolean {
-    return this.running;
-  }
-
   /** Stops the run; one that had begun completes at once. */
   cancel(): void {
     if (!this.running) return;

@@ -26,10 +26,6 @@ export class ButtonFace {
     this.setContent(document.createTextNode(text));
   }
 
-  isSet(): boolean {
-    return this.content !== undefined;
-  }
-
   /** The content on show for this face: its own, else its fallback's. */
   resolve(): Node | undefined {
     return this.content ?? this.fallback?.resolve();
@@ -80,17 +76,8 @@ export class TwoStateButton extends Widget implements ValueSource<boolean> {
   getPressedFace(): ButtonFace {
     return this.down;
   }
-  getReleasedHoverFace(): ButtonFace {
-    return this.upHovering;
-  }
-  getPressedHoverFace(): ButtonFace {
-    return this.downHovering;
-  }
   getReleasedDisabledFace(): ButtonFace {
     return this.upDisabled;
-  }
-  getPressedDisabledFace(): ButtonFace {
-    return this.downDisabled;
   }
 
   /** The face on show now. */
@@ -118,7 +105,7 @@ export class TwoStateButton extends Widget implements ValueSource<boolean> {
   setValue(down: boolean, fireEvents = false): void {
     const old = this.isDownState;
     this.setDown(down);
-    if (fireEvents && old !== down) fireValue(this.bus, this, down);
+    if (fireEvents && old !== down) fireValue(this.bus, down);
   }
 
   isEnabled(): boolean {

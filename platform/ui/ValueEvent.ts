@@ -34,9 +34,6 @@ export interface ValueSource<T> {
   addValueHandler(handler: ValueHandler<T>): HandlerRegistration;
 }
 
-/** Fires on `bus` with `source` as the event's source. */
-export function fireValue<T>(bus: EventBus, source: unknown, value: T): void {
-  const event = new ValueEvent<T>(value);
-  event.setSource(source);
-  bus.fireEvent(event);
+export function fireValue<T>(bus: EventBus, value: T): void {
+  bus.fireEvent(new ValueEvent<T>(value));
 }

@@ -77,10 +77,6 @@ export class Widget {
     return this.element.style.display !== 'none';
   }
 
-  getClassName(): string {
-    return this.element.className;
-  }
-
   setClass(name: string): void;
   setClass(name: string, add: boolean): void;
   setClass(name: string, add?: boolean): void {
@@ -97,10 +93,6 @@ export class Widget {
     for (const n of name.split(/\s+/)) if (n) this.element.classList.remove(n);
   }
 
-  hasClass(name: string): boolean {
-    return this.element.classList.contains(name);
-  }
-
   getBaseClass(): string {
     return this.element.classList[0] ?? '';
   }
@@ -114,25 +106,12 @@ export class Widget {
     this.element.className = [name, ...rest].join(' ');
   }
 
-  addVariantClass(suffix: string): void {
-    this.addClass(`${this.getBaseClass()}-${suffix}`);
-  }
-
-  removeVariantClass(suffix: string): void {
-    this.removeClass(`${this.getBaseClass()}-${suffix}`);
-  }
-
   setWidth(width: string): void {
     this.element.style.width = width;
   }
 
   setHeight(height: string): void {
     this.element.style.height = height;
-  }
-
-  setSize(width: string, height: string): void {
-    this.setWidth(width);
-    this.setHeight(height);
   }
 
   layoutWidth(): number {

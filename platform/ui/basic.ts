@@ -26,9 +26,6 @@ export class Image extends Widget {
   setUrl(url: string): void {
     this.img.src = url;
   }
-  getUrl(): string {
-    return this.img.src;
-  }
   addLoadHandler(handler: (e: Event) => void): HandlerRegistration {
     return listen(this.element, 'load', handler);
   }
@@ -83,9 +80,6 @@ export class ChoiceList extends Widget {
     option.textContent = text;
     option.value = value;
     this.select.appendChild(option);
-  }
-  getItemCount(): number {
-    return this.select.options.length;
   }
   getSelectedIndex(): number {
     return this.select.selectedIndex;

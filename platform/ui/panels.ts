@@ -33,12 +33,6 @@ export class ListPanel extends Widget implements WidgetContainer {
     return this.children.length;
   }
 
-  childAt(index: number): Widget {
-    const w = this.children[index];
-    if (!w) throw new RangeError(`No widget at ${index}`);
-    return w;
-  }
-
   indexOfChild(w: Widget): number {
     return this.children.indexOf(w);
   }

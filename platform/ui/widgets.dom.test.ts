@@ -59,7 +59,8 @@ describe('panels', () => {
     a.add(w);
     b.add(w);
     expect(a.childCount()).toBe(0);
-    expect(b.childAt(0)).toBe(w);
+    expect(b.childCount()).toBe(1);
+    expect(w.element.parentElement).toBe(b.element);
   });
 
   it('labels take text as text', () => {
@@ -70,14 +71,13 @@ describe('panels', () => {
 });
 
 describe('style names', () => {
-  it('primary and dependent names', () => {
+  it('a new base class renames the classes that depend on the old one', () => {
     const w = new Label();
     w.setClass('navigation-button');
-    w.addClass('qk-OtherNavigationButton');
-    w.addVariantClass('up');
-    expect(w.getClassName()).toBe('navigation-button qk-OtherNavigationButton navigation-button-up');
+    w.addClass('qk-OtherNavigationButton navigation-button-up');
+    expect(w.element.className).toBe('navigation-button qk-OtherNavigationButton navigation-button-up');
     w.setBaseClass('tool');
-    expect(w.getClassName()).toBe('tool qk-OtherNavigationButton tool-up');
+    expect(w.element.className).toBe('tool qk-OtherNavigationButton tool-up');
     w.setVisible(false);
     expect(w.element.style.display).toBe('none');
     expect(w.isVisible()).toBe(false);
@@ -99,8 +99,8 @@ describe('Popup', () => {
     p.show();
     expect(document.querySelector('.popup-glass')).not.toBeNull();
     expect(p.isAttached()).toBe(true);
-    p.glassElement().click();
-    expect(p.isShowing()).toBe(true);
+    document.querySelector<HTMLElement>('.popup-glass')!.click();
+    expect(p.isAttached()).toBe(true);
     p.hide();
     expect(document.querySelector('.popup-glass')).toBeNull();
     expect(p.isAttached()).toBe(false);

@@ -118,7 +118,6 @@ export class TouchDragRecognizer {
   }
 
   private fire(event: DragStartEvent | DraggingEvent | DragStopEvent | DragCancelEvent): void {
-    event.setSource(this);
     this.bus.fireEvent(event);
   }
 }

@@ -81,7 +81,7 @@ export class ValueSliderWidget extends WrapperWidget implements ValueSource<numb
     const old = this.value;
     this.value = value;
     if (movePointer) this.updatePointer(value);
-    if (fireEvents && value !== old) fireValue(this.bus, this, value);
+    if (fireEvents && value !== old) fireValue(this.bus, value);
   }
 
   /** Centres the pointer on the value's step; does nothing until the slider is laid out. */

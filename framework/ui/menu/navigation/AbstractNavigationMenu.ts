@@ -60,7 +60,7 @@ export abstract class AbstractNavigationMenu
     if (button === this.selected) return;
     this.selected = button;
     this.updateButtons(button);
-    if (fire && button) fireValue(this.bus, this, button);
+    if (fire && button) fireValue(this.bus, button);
   }
 
   updateButtons(selected: NavigationMenuButton | undefined): void {
