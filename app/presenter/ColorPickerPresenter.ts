@@ -5,6 +5,11 @@ import { moduleBaseURL } from '../../platform/base.ts';
 import type { EventBus } from '../../platform/event/EventBus.ts';
 import { getLogger } from '../../platform/logging/Logger.ts';
 import type { PlaceController } from '../../platform/place/PlaceController.ts';
+import {
+  addWindowResizeHandler,
+  windowClientHeight,
+  windowClientWidth,
+} from '../../platform/ui/windowClient.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { Color } from '../domain/Color.ts';
 import type { RGB } from '../domain/RGB.ts';
@@ -14,7 +19,6 @@ import { MainScreen } from '../place/MainScreen.ts';
 import type { ColorRepository } from '../repository/ColorRepository.ts';
 import type { DesktopLayout } from '../ui/layout/DesktopLayout.ts';
 import type { ColorPickerViewImpl } from '../ui/view/colorpicker/ColorPickerViewImpl.ts';
-import { addWindowResizeHandler, windowClientHeight, windowClientWidth } from '../ui/view/windowClient.ts';
 
 const log = getLogger('app.presenter.ColorPickerPresenter');
 

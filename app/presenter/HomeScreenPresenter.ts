@@ -11,13 +11,17 @@ import {
 } from '../../platform/bridge/DeviceBridge.ts';
 import type { EventBus } from '../../platform/event/EventBus.ts';
 import type { PlaceController } from '../../platform/place/PlaceController.ts';
+import {
+  addWindowResizeHandler,
+  windowClientHeight,
+  windowClientWidth,
+} from '../../platform/ui/windowClient.ts';
 import { ColorExplorer } from '../place/ColorExplorer.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { PhotoSampleGallery } from '../place/PhotoSampleGallery.ts';
 import { RoomTinterApplication } from '../RoomTinterApplication.ts';
 import type { DesktopLayout } from '../ui/layout/DesktopLayout.ts';
 import type { HomeScreenViewImpl } from '../ui/view/homescreen/HomeScreenViewImpl.ts';
-import { addWindowResizeHandler, windowClientHeight, windowClientWidth } from '../ui/view/windowClient.ts';
 
 /** The camera request: a 768 × 1024 file, orientation corrected. */
 export const TAKE_PHOTO_OPTIONS: Readonly<PictureOptions> = {

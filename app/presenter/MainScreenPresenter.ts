@@ -6,7 +6,6 @@ import { AbstractPlace } from '../../framework/place/AbstractPlace.ts';
 import type { BrowserService } from '../../framework/service/local/BrowserService.ts';
 import { BrowserServiceImpl } from '../../framework/service/local/impl/BrowserServiceImpl.ts';
 import type { SaveToPhotoAlbumService } from '../../framework/service/plugins/SaveToPhotoAlbumService.ts';
-import { windowClientHeight } from '../../framework/ui/header/HeaderPanel.ts';
 import type { NavigationMenuButton } from '../../framework/ui/menu/navigation/NavigationMenuButton.ts';
 import { moduleBaseURL } from '../../platform/base.ts';
 import type { DeviceBridge } from '../../platform/bridge/DeviceBridge.ts';
@@ -17,6 +16,11 @@ import type { PlaceController } from '../../platform/place/PlaceController.ts';
 import { scheduler } from '../../platform/scheduler.ts';
 import type { ValueEvent } from '../../platform/ui/ValueEvent.ts';
 import type { Widget } from '../../platform/ui/Widget.ts';
+import {
+  addWindowResizeHandler,
+  windowClientHeight,
+  windowClientWidth,
+} from '../../platform/ui/windowClient.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { Color } from '../domain/Color.ts';
 import { Photo } from '../domain/Photo.ts';
@@ -30,7 +34,6 @@ import { BrushMask } from '../ui/utils/BrushMask.ts';
 import { FloodFill } from '../ui/utils/FloodFill.ts';
 import { type Mask, newMask } from '../ui/utils/PixelBuffer.ts';
 import type { MainScreenView } from '../ui/view/mainscreen/MainScreenView.ts';
-import { addWindowResizeHandler } from '../ui/view/windowClient.ts';
 import type { DrawingListener } from '../ui/widget/supported_canvas/DrawingListener.ts';
 import { SaveAndShare } from './SaveAndShare.ts';
 
@@ -39,11 +42,6 @@ const log = getLogger('app.presenter.MainScreenPresenter');
 /** How long the progress popup shows before the work behind it starts, so it is on screen first. */
 const POPUP_DELAY_MS = 15;
 const FALLBACK_PHOTO = 'img/test4.jpg';
-
-function windowClientWidth(): number {
-  const root = document.compatMode === 'CSS1Compat' ? document.documentElement : document.body;
-  return root?.clientWidth ?? 0;
-}
 
 export class MainScreenPresenter extends Presenter<MainScreenView & Widget> implements DrawingListener {
   private currentTool = '';

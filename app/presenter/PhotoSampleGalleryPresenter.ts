@@ -4,13 +4,17 @@ import { moduleBaseURL } from '../../platform/base.ts';
 import type { EventBus } from '../../platform/event/EventBus.ts';
 import { getLogger } from '../../platform/logging/Logger.ts';
 import type { PlaceController } from '../../platform/place/PlaceController.ts';
+import {
+  addWindowResizeHandler,
+  windowClientHeight,
+  windowClientWidth,
+} from '../../platform/ui/windowClient.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { Photo } from '../domain/Photo.ts';
 import { HomeScreen } from '../place/HomeScreen.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import type { DesktopLayout } from '../ui/layout/DesktopLayout.ts';
 import type { PhotoSampleGalleryViewImpl } from '../ui/view/photosamplegallery/PhotoSampleGalleryViewImpl.ts';
-import { addWindowResizeHandler, windowClientHeight, windowClientWidth } from '../ui/view/windowClient.ts';
 
 const log = getLogger('app.presenter.PhotoSampleGalleryPresenter');
 

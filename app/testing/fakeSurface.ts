@@ -2,16 +2,16 @@
 // finish a picture load that happy-dom never performs.
 import {
   type DrawingSurface,
-  type PixelData,
+  type PixelBuffer,
   setDrawingSurfaceFactory,
 } from '../../platform/canvas/DrawingSurface.ts';
 import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
 
 const SNAPSHOT_PREFIX = 'data:image/png;fake,';
-const snapshots = new Map<string, PixelData>();
+const snapshots = new Map<string, PixelBuffer>();
 
 /** The pixels of a picture at an address: a kept snapshot, or a pattern made from the address. */
-function pictureAt(address: string, width: number, height: number): PixelData {
+function pictureAt(address: string, width: number, height: number): PixelBuffer {
   const kept = snapshots.get(address);
   if (kept) return kept;
   let seed = 0;
@@ -63,7 +63,7 @@ export class FakeSurface implements DrawingSurface {
       }
   }
 
-  readPixels(x: number, y: number, width: number, height: number): PixelData {
+  readPixels(x: number, y: number, width: number, height: number): PixelBuffer {
     const w = Math.max(0, width);
     const h = Math.max(0, height);
     const out = new Uint8ClampedArray(w * h * 4);
@@ -78,7 +78,7 @@ export class FakeSurface implements DrawingSurface {
     return { width: w, height: h, data: out };
   }
 
-  writePixels(pixels: PixelData, x: number, y: number): void {
+  writePixels(pixels: PixelBuffer, x: number, y: number): void {
     for (let row = 0; row < pixels.height; row++)
       for (let col = 0; col < pixels.width; col++) {
         const tx = x + col;

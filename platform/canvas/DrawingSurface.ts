@@ -1,7 +1,7 @@
 // A 2D drawing surface over a canvas element, or none where the platform has no 2D context.
 
 /** Width times height pixels, row by row, red, green, blue and alpha bytes each (an `ImageData` fits). */
-export interface PixelData {
+export interface PixelBuffer {
   readonly width: number;
   readonly height: number;
   readonly data: Uint8ClampedArray;
@@ -18,16 +18,16 @@ export interface DrawingSurface {
   /** Draws the picture scaled over the whole backing store. */
   drawImage(image: HTMLImageElement): void;
   /** A new buffer; pixels outside the surface read as transparent black. */
-  readPixels(x: number, y: number, width: number, height: number): PixelData;
+  readPixels(x: number, y: number, width: number, height: number): PixelBuffer;
   /** Replaces the pixels, alpha included; pixels that fall outside are dropped. */
-  writePixels(pixels: PixelData, x: number, y: number): void;
+  writePixels(pixels: PixelBuffer, x: number, y: number): void;
   /** The surface as a PNG data URL, or "data:," when it cannot export. */
   toPngDataUrl(): string;
 }
 
 export type DrawingSurfaceFactory = () => DrawingSurface | undefined;
 
-function emptyPixels(width: number, height: number): PixelData {
+function emptyPixels(width: number, height: number): PixelBuffer {
   const w = Math.max(0, Math.floor(width));
   const h = Math.max(0, Math.floor(height));
   return { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
@@ -61,13 +61,13 @@ class CanvasSurface implements DrawingSurface {
     if (w > 0 && h > 0) this.context.drawImage(image, 0, 0, w, h);
   }
 
-  readPixels(x: number, y: number, width: number, height: number): PixelData {
+  readPixels(x: number, y: number, width: number, height: number): PixelBuffer {
     // The context refuses an empty rectangle; an empty buffer is the same answer.
     if (!(width >= 1 && height >= 1)) return emptyPixels(width, height);
     return this.context.getImageData(x, y, width, height);
   }
 
-  writePixels(pixels: PixelData, x: number, y: number): void {
+  writePixels(pixels: PixelBuffer, x: number, y: number): void {
     if (pixels.width < 1 || pixels.height < 1) return;
     const image =
       pixels instanceof ImageData

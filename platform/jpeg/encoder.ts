@@ -1,6 +1,6 @@
 // The JPEG encoder script (global `JpegEncoder`), for drawing surfaces that cannot export PNG.
 import encodeJpeg from 'jpeg-js/lib/encoder.js';
-import type { PixelData } from '../canvas/DrawingSurface.ts';
+import type { PixelBuffer } from '../canvas/DrawingSurface.ts';
 
 type BufferShim = { from(bytes: ArrayLike<number>): Uint8Array };
 
@@ -20,7 +20,7 @@ function withByteArrayBuffer<T>(run: () => T): T {
 }
 
 /** The bytes of a baseline JPEG file of the pixels (alpha is dropped); quality 1 to 100. */
-export function encodeBytes(pixels: PixelData, quality: number): Uint8Array {
+export function encodeBytes(pixels: PixelBuffer, quality: number): Uint8Array {
   const { data } = withByteArrayBuffer(() =>
     encodeJpeg({ width: pixels.width, height: pixels.height, data: pixels.data }, quality),
   );
@@ -35,6 +35,6 @@ function base64(bytes: Uint8Array): string {
 }
 
 /** The pixels as a JPEG data URL. */
-export function encode(pixels: PixelData, quality: number): string {
+export function encode(pixels: PixelBuffer, quality: number): string {
   return `data:image/jpeg;base64,${base64(encodeBytes(pixels, quality))}`;
 }

@@ -7,7 +7,7 @@ import type { HandlerRegistration } from '../../../platform/event/EventBus.ts';
 import { Button } from '../../../platform/ui/basic.ts';
 import { BlockPanel, WrapperWidget } from '../../../platform/ui/panels.ts';
 import type { Widget, WidgetSlot } from '../../../platform/ui/Widget.ts';
-import { addWindowResizeHandler } from '../view/windowClient.ts';
+import { addWindowResizeHandler } from '../../../platform/ui/windowClient.ts';
 import { ShareButton } from '../widget/desktop_button/ShareButton.ts';
 
 type ClickHandler = (event: MouseEvent) => void;

@@ -1,9 +1,6 @@
-/** Width times height pixels, row by row, red, green, blue and alpha bytes each (an `ImageData` fits). */
-export interface PixelBuffer {
-  readonly width: number;
-  readonly height: number;
-  readonly data: Uint8ClampedArray;
-}
+import type { PixelBuffer } from '../../../platform/canvas/DrawingSurface.ts';
+
+export type { PixelBuffer };
 
 /** Width times height flags, row by row: 1 marks a pixel, every other is 0. */
 export type Mask = Uint8Array;

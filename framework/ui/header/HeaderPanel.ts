@@ -1,14 +1,9 @@
 // The frame of every screen: the header above a content container sized to the rest of the window.
 import { BlockPanel, WrapperWidget } from '../../../platform/ui/panels.ts';
 import type { Widget, WidgetContainer } from '../../../platform/ui/Widget.ts';
+import { windowClientHeight } from '../../../platform/ui/windowClient.ts';
 import { Header } from './Header.ts';
 import { HeaderPanelTheme } from './HeaderTheme.ts';
-
-/** The window's client height in whole pixels. */
-export function windowClientHeight(): number {
-  const root = document.compatMode === 'CSS1Compat' ? document.documentElement : document.body;
-  return root?.clientHeight ?? 0;
-}
 
 /** An element's laid-out height: 0 when detached, hidden or unreadable. */
 export function laidOutHeight(element: HTMLElement): number {

@@ -3,20 +3,19 @@
 
 import { TouchDragRecognizer } from '../../../../framework/motion/drag/TouchDragRecognizer.ts';
 import { ValueSliderWidget } from '../../../../framework/motion/slider/ValueSliderWidget.ts';
-import type { PresenterView } from '../../../../framework/mvp/presenter/Presenter.ts';
-import { BlockPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
+import { BlockPanel } from '../../../../platform/ui/panels.ts';
 import type { ColorPickerPresenter } from '../../../presenter/ColorPickerPresenter.ts';
 import { ColorDetailWidget } from '../../widget/color_detail/ColorDetailWidget.ts';
 import { ITEMS } from '../../widget/multiple_vertical_panels/FiveItemsVerticalWidget.ts';
 import { MultipleVerticalPanelsWidget } from '../../widget/multiple_vertical_panels/MultipleVerticalPanelsWidget.ts';
+import { ScreenView } from '../ScreenView.ts';
 
 /** The element's left edge on the page, scrolled part included. */
 function absoluteLeft(element: HTMLElement): number {
   return element.getBoundingClientRect().left + window.scrollX;
 }
 
-export class ColorPickerViewImpl extends WrapperWidget implements PresenterView<ColorPickerPresenter> {
-  private readonly root = new BlockPanel();
+export class ColorPickerViewImpl extends ScreenView<ColorPickerPresenter> {
   private readonly grid = new MultipleVerticalPanelsWidget();
   private readonly slider = new ValueSliderWidget();
   private readonly detail = new ColorDetailWidget();
@@ -24,18 +23,15 @@ export class ColorPickerViewImpl extends WrapperWidget implements PresenterView<
   private positionToTone = new Map<number, string>();
   private toneToPosition = new Map<string, number>();
   private lastTonePosition = 0;
-  declare private presenter: ColorPickerPresenter | undefined;
 
   constructor() {
-    super();
-    this.root.setClass('colorPickerPanel');
+    super(new BlockPanel(), 'colorPickerPanel');
     this.grid.addClass('verticalPanelsColorPicker');
     this.slider.addClass('sliderBarColorPicker');
     this.detail.addClass('colorDetailColorPicker');
     this.root.add(this.grid);
     this.root.add(this.slider);
     this.root.add(this.detail);
-    this.wrap(this.root);
 
     for (let c = 1; c <= ITEMS; c++) {
       for (let r = 1; r <= ITEMS; r++) {
@@ -61,12 +57,6 @@ export class ColorPickerViewImpl extends WrapperWidget implements PresenterView<
       },
     });
   }
-
-  setPresenter(presenter: ColorPickerPresenter): void {
-    this.presenter = presenter;
-  }
-
-  clear(): void {}
 
   getGrid(): MultipleVerticalPanelsWidget {
     return this.grid;
@@ -131,12 +121,8 @@ export class ColorPickerViewImpl extends WrapperWidget implements PresenterView<
     this.detail.addIcon(address);
   }
 
-  setPanelWidth(pixels: number): void {
-    this.root.setWidth(`${Math.trunc(pixels)}px`);
-  }
-
-  setPanelHeight(pixels: number): void {
-    this.root.setHeight(`${Math.trunc(pixels)}px`);
+  override setPanelHeight(pixels: number): void {
+    super.setPanelHeight(pixels);
     this.fitGrid(Math.trunc(pixels));
   }
 

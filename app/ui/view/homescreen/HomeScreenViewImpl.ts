@@ -1,14 +1,14 @@
 // The home screen: the busy layer, the logo and the row of four tiles.
-import type { PresenterView } from '../../../../framework/mvp/presenter/Presenter.ts';
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
-import { BlockPanel, SlotPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
+import { BlockPanel, SlotPanel } from '../../../../platform/ui/panels.ts';
 import type { HomeScreenPresenter } from '../../../presenter/HomeScreenPresenter.ts';
 import { HomeScreenButton } from '../../widget/home_screen_button/HomeScreenButton.ts';
+import { ScreenView } from '../ScreenView.ts';
 
 type ClickHandler = (event: MouseEvent) => void;
 
-export class HomeScreenViewImpl extends WrapperWidget implements PresenterView<HomeScreenPresenter> {
-  private readonly root = new BlockPanel();
+// The presenter owns every handler; the view never calls back into it.
+export class HomeScreenViewImpl extends ScreenView<HomeScreenPresenter> {
   private readonly busy = new SlotPanel();
   private readonly takePhoto = new HomeScreenButton();
   private readonly photoGallery = new HomeScreenButton();
@@ -16,8 +16,7 @@ export class HomeScreenViewImpl extends WrapperWidget implements PresenterView<H
   private readonly exploreColors = new HomeScreenButton();
 
   constructor() {
-    super();
-    this.root.setClass('homeScreenPanel');
+    super(new BlockPanel(), 'homeScreenPanel');
     this.busy.setClass('emptyScreen');
     this.busy.setVisible(false);
     const logo = new BlockPanel();
@@ -33,13 +32,7 @@ export class HomeScreenViewImpl extends WrapperWidget implements PresenterView<H
     this.root.add(this.busy);
     this.root.add(logo);
     this.root.add(tiles);
-    this.wrap(this.root);
   }
-
-  // The presenter owns every handler; the view never calls back into it.
-  setPresenter(_presenter: HomeScreenPresenter): void {}
-
-  clear(): void {}
 
   setBusy(busy: boolean): void {
     this.busy.setVisible(busy);
@@ -79,13 +72,5 @@ export class HomeScreenViewImpl extends WrapperWidget implements PresenterView<H
 
   addPhotoGalleryClickHandler(handler: ClickHandler): HandlerRegistration {
     return this.photoGallery.addClickHandler(handler);
-  }
-
-  setPanelWidth(pixels: number): void {
-    this.root.setWidth(`${Math.trunc(pixels)}px`);
-  }
-
-  setPanelHeight(pixels: number): void {
-    this.root.setHeight(`${Math.trunc(pixels)}px`);
   }
 }

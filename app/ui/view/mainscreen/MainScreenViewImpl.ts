@@ -1,7 +1,6 @@
 // The painting screen: the painting canvas, a hidden canvas holding the photo's edge map, the tool bar
 // and the progress popup. It turns a loaded photo into the value image and the edge map, and runs the
 // smart painter's region fill.
-import type * as FiltersApi from '../../../../filters/index.ts';
 import { NavigationHorizontalMenu } from '../../../../framework/ui/menu/navigation/NavigationHorizontalMenu.ts';
 import { NavigationMenuButton } from '../../../../framework/ui/menu/navigation/NavigationMenuButton.ts';
 import { SpinnerWidget } from '../../../../framework/ui/spinner/SpinnerWidget.ts';
@@ -10,9 +9,11 @@ import { devicePixelRatio } from '../../../../platform/canvas/DrawingSurface.ts'
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
 import { scheduler } from '../../../../platform/scheduler.ts';
 import { Popup } from '../../../../platform/ui/Popup.ts';
+import { BlockPanel } from '../../../../platform/ui/panels.ts';
 import type { ValueHandler } from '../../../../platform/ui/ValueEvent.ts';
 import { AppConfiguration } from '../../../AppConfiguration.ts';
 import type { RGB } from '../../../domain/RGB.ts';
+import { drawEdgeMap } from '../../utils/edgeMap.ts';
 import { FloodFill } from '../../utils/FloodFill.ts';
 import type { PixelBuffer } from '../../utils/PixelBuffer.ts';
 import { LoadingProgressWidget } from '../../widget/loading_progress/LoadingProgressWidget.ts';
@@ -28,13 +29,6 @@ const PAINTING_FUNCTION = 'Multiply with GrayScaling';
 const TOOLBAR_HEIGHT = 49;
 const PREPROCESS_DELAY_MS = 10;
 
-/** The filter library's script, reached through its global so the app bundle holds no second copy. */
-function filters(): typeof FiltersApi {
-  const library = (globalThis as { Filters?: typeof FiltersApi }).Filters;
-  if (!library) throw new Error('The image filter library (Filters) is not loaded');
-  return library;
-}
-
 export class MainScreenViewImpl extends ScreenView<DrawingListener> implements MainScreenView {
   private readonly paintingCanvas = new SupportedCanvasWidget();
   private readonly edgeCanvas = new SupportedCanvasWidget();
@@ -48,7 +42,7 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
   private valueImage: PixelBuffer | undefined;
 
   constructor() {
-    super('mainScreenPanel');
+    super(new BlockPanel(), 'mainScreenPanel');
     this.paintingCanvas.addClass('supportedCanvasMainScreen');
     this.edgeCanvas.addClass('supportedCanvasMainScreen');
     this.edgeCanvas.setVisible(false);
@@ -160,14 +154,6 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.progressPopup.hide();
   }
 
-  setPanelWidth(width: number): void {
-    this.root.setWidth(`${width}px`);
-  }
-
-  setPanelHeight(height: number): void {
-    this.root.setHeight(`${height}px`);
-  }
-
   setCanvasMaxWidth(width: number): void {
     this.paintingCanvas.setWidth(`${width}px`);
     this.paintingCanvas.setMaxWidth(width);
@@ -260,8 +246,7 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     highThreshold: number,
     maxGradient: number,
   ): void {
-    const pixels = source.readPixels(0, 0, width, height);
-    target.writePixels(filters().canny(pixels, lowThreshold, highThreshold, maxGradient), 0, 0);
+    drawEdgeMap(source, target, width, height, lowThreshold, highThreshold, maxGradient);
   }
 
   private preprocess(callback: Callback<void, unknown>): void {

@@ -1,25 +1,20 @@
 // The sample gallery: four titled sections of photo cells in one scroll panel.
-import type { PresenterView } from '../../../../framework/mvp/presenter/Presenter.ts';
 import { StrategyScrollPanel } from '../../../../framework/ui/StrategyScrollPanel.ts';
-import { BlockPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
+import { BlockPanel } from '../../../../platform/ui/panels.ts';
+import { windowClientWidth } from '../../../../platform/ui/windowClient.ts';
 import type { PhotoSampleGalleryPresenter } from '../../../presenter/PhotoSampleGalleryPresenter.ts';
 import { ColorDetailWidget } from '../../widget/color_detail/ColorDetailWidget.ts';
 import { GalleryCell } from '../../widget/grid/GalleryCell.ts';
-import { windowClientWidth } from '../windowClient.ts';
+import { ScreenView } from '../ScreenView.ts';
 
 export const SECTIONS = 4;
 
-export class PhotoSampleGalleryViewImpl
-  extends WrapperWidget
-  implements PresenterView<PhotoSampleGalleryPresenter>
-{
-  private readonly scrollPanel = new StrategyScrollPanel();
+export class PhotoSampleGalleryViewImpl extends ScreenView<PhotoSampleGalleryPresenter, StrategyScrollPanel> {
   private readonly titles: ColorDetailWidget[] = [];
   private readonly photoPanels: BlockPanel[] = [];
-  declare private presenter: PhotoSampleGalleryPresenter | undefined;
 
   constructor() {
-    super();
+    super(new StrategyScrollPanel());
     const inner = new BlockPanel();
     inner.setClass('innerContainer');
     inner.addClass('photoSampleGallery');
@@ -34,18 +29,11 @@ export class PhotoSampleGalleryViewImpl
       this.titles.push(title);
       this.photoPanels.push(photos);
     }
-    this.scrollPanel.add(inner);
-    this.wrap(this.scrollPanel);
+    this.root.add(inner);
   }
-
-  setPresenter(presenter: PhotoSampleGalleryPresenter): void {
-    this.presenter = presenter;
-  }
-
-  clear(): void {}
 
   getScrollPanel(): StrategyScrollPanel {
-    return this.scrollPanel;
+    return this.root;
   }
 
   setCategoryTitle(section: number, text: string): void {
@@ -66,14 +54,6 @@ export class PhotoSampleGalleryViewImpl
     // Cells attach before the view does, so each is measured at the stylesheet's width.
     cell.onAttachChange(() => cell.fitTo(windowClientWidth()));
     panel.add(cell);
-  }
-
-  setPanelWidth(pixels: number): void {
-    this.scrollPanel.setWidth(`${Math.trunc(pixels)}px`);
-  }
-
-  setPanelHeight(pixels: number): void {
-    this.scrollPanel.setHeight(`${Math.trunc(pixels)}px`);
   }
 
   private title(section: number): ColorDetailWidget | undefined {

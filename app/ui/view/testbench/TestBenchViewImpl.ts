@@ -1,11 +1,10 @@
 // The developer's test bench: a test picture, its value image, its edge map with typed thresholds
 // and a region fill at a clicked point with a chosen painting function.
-import type * as FiltersApi from '../../../../filters/index.ts';
-import type { PresenterView } from '../../../../framework/mvp/presenter/Presenter.ts';
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
-import { BlockPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
+import { BlockPanel } from '../../../../platform/ui/panels.ts';
 import { RGB } from '../../../domain/RGB.ts';
 import type { TestBenchPresenter } from '../../../presenter/TestBenchPresenter.ts';
+import { drawEdgeMap } from '../../utils/edgeMap.ts';
 import { FloodFill } from '../../utils/FloodFill.ts';
 import { LoadImageWidget } from '../../widget/load_image/LoadImageWidget.ts';
 import { ShowAlgorithmResultWidget } from '../../widget/show_algorithm_result/ShowAlgorithmResultWidget.ts';
@@ -13,6 +12,7 @@ import type {
   CanvasClickHandler,
   SupportedCanvasWidget,
 } from '../../widget/supported_canvas/SupportedCanvasWidget.ts';
+import { ScreenView } from '../ScreenView.ts';
 import { ParamsParser, readInteger, readReal } from './ParamsParser.ts';
 
 export const TEST_PICTURES = ['test1.jpg', 'test2.jpg', 'test3.jpg', 'test4.jpg', 'test5.jpg'] as const;
@@ -20,13 +20,6 @@ export const GRAY_SCALE_PARAMETERS = 'gsR : 0.21 ; gsG : 0.71 ; gsB : 0.07';
 // The bench's own thresholds, not the configuration's.
 export const EDGE_PARAMETERS = 'lowThreshold : 0 ; highThreshold : 30 ; maxGradient : -100000';
 export const FLOOD_PARAMETERS = 'r : 255 ; g : 240 ; b : 0 ; ratio : 65';
-
-/** The filter library's script, reached through its global so the app bundle holds no second copy. */
-function filters(): typeof FiltersApi {
-  const library = (globalThis as { Filters?: typeof FiltersApi }).Filters;
-  if (!library) throw new Error('The image filter library (Filters) is not loaded');
-  return library;
-}
 
 function parsed(text: string): ParamsParser {
   const params = new ParamsParser();
@@ -36,16 +29,15 @@ function parsed(text: string): ParamsParser {
 
 const wholeCanvas = (c: SupportedCanvasWidget) => c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
 
-export class TestBenchViewImpl extends WrapperWidget implements PresenterView<TestBenchPresenter> {
+// The view never calls its presenter: the presenter registers its handlers on the panels.
+export class TestBenchViewImpl extends ScreenView<TestBenchPresenter> {
   readonly picturePanel = new LoadImageWidget();
   readonly grayScalePanel = new ShowAlgorithmResultWidget();
   readonly edgeDetectionPanel = new ShowAlgorithmResultWidget();
   readonly floodFillPanel = new ShowAlgorithmResultWidget();
 
   constructor() {
-    super();
-    const root = new BlockPanel();
-    root.setClass('test-bench');
+    super(new BlockPanel(), 'test-bench');
     const images = new BlockPanel();
     images.setClass('load-images');
 
@@ -77,16 +69,10 @@ export class TestBenchViewImpl extends WrapperWidget implements PresenterView<Te
 
     images.add(picture);
     images.add(gray);
-    root.add(images);
-    root.add(edge);
-    root.add(flood);
-    this.wrap(root);
+    this.root.add(images);
+    this.root.add(edge);
+    this.root.add(flood);
   }
-
-  /** The view never calls its presenter: the presenter registers its handlers on the panels. */
-  setPresenter(_presenter: TestBenchPresenter): void {}
-
-  clear(): void {}
 
   loadOriginal(address: string): void {
     this.picturePanel.showImage(address);
@@ -129,8 +115,7 @@ export class TestBenchViewImpl extends WrapperWidget implements PresenterView<Te
     highThreshold: number,
     maxGradient: number,
   ): void {
-    const pixels = source.readPixels(0, 0, width, height);
-    target.writePixels(filters().canny(pixels, lowThreshold, highThreshold, maxGradient), 0, 0);
+    drawEdgeMap(source, target, width, height, lowThreshold, highThreshold, maxGradient);
   }
 
   /** The click lands in CSS pixels and is used as a backing pixel, unscaled. */

@@ -1,13 +1,17 @@
-// The window's client area in whole pixels, as the screens size their views to it.
-import { windowClientHeight } from '../../../framework/ui/header/HeaderPanel.ts';
-import type { HandlerRegistration } from '../../../platform/event/EventBus.ts';
-import { listen } from '../../../platform/ui/Widget.ts';
+// The window's client area in whole pixels, as the frame and the screens size themselves to it.
+import type { HandlerRegistration } from '../event/EventBus.ts';
+import { listen } from './Widget.ts';
 
-export { windowClientHeight };
+function clientRoot(): HTMLElement | null {
+  return document.compatMode === 'CSS1Compat' ? document.documentElement : document.body;
+}
 
 export function windowClientWidth(): number {
-  const root = document.compatMode === 'CSS1Compat' ? document.documentElement : document.body;
-  return root?.clientWidth ?? 0;
+  return clientRoot()?.clientWidth ?? 0;
+}
+
+export function windowClientHeight(): number {
+  return clientRoot()?.clientHeight ?? 0;
 }
 
 /**
