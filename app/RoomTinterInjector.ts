@@ -156,6 +156,8 @@ export class RoomTinterInjector implements QmInjector {
               new HomeScreenViewImpl(),
               this.getLayout(),
               this.getPlaceController(),
+              this.getDeviceBridge(),
+              this.getBrowserService(),
             ),
           ),
         colorPicker: () => new ColorPickerActivity(this.newColorPickerPresenter()),

@@ -21,7 +21,14 @@ let camera: HeldCamera;
 
 function home() {
   const view = new HomeScreenViewImpl();
-  const presenter = new HomeScreenPresenter(app.injector.getEventBus(), view, app.layout, app.places);
+  const presenter = new HomeScreenPresenter(
+    app.injector.getEventBus(),
+    view,
+    app.layout,
+    app.places,
+    app.injector.getDeviceBridge(),
+    app.injector.getBrowserService(),
+  );
   app.show(presenter);
   const tile = (cls: string) => view.element.querySelector<HTMLElement>(`.${cls}`)!;
   const busy = () => view.element.querySelector<HTMLElement>('.emptyScreen')!.style.display !== 'none';

@@ -19,7 +19,6 @@ import {
 import { ColorExplorer } from '../place/ColorExplorer.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { PhotoSampleGallery } from '../place/PhotoSampleGallery.ts';
-import { RoomTinterApplication } from '../RoomTinterApplication.ts';
 import type { DesktopLayout } from '../ui/layout/DesktopLayout.ts';
 import type { HomeScreenViewImpl } from '../ui/view/homescreen/HomeScreenViewImpl.ts';
 
@@ -50,20 +49,17 @@ export const USE_SAVED_PHOTO_OPTIONS: Readonly<PictureOptions> = {
 
 export class HomeScreenPresenter extends Presenter<HomeScreenViewImpl> {
   private readonly registrations = new HandlerRegistrationCollection();
-  // Its own bridge object, as every user of the bridge gets one.
-  private readonly bridge: DeviceBridge;
-  private readonly browserService: BrowserService;
 
+  /** `bridge` is a bridge object of its own, as every user of the bridge gets one. */
   constructor(
     eventBus: EventBus,
     view: HomeScreenViewImpl,
     protected readonly layout: DesktopLayout,
     protected readonly placeController: PlaceController,
+    private readonly bridge: DeviceBridge,
+    private readonly browserService: BrowserService,
   ) {
     super(eventBus, view);
-    const injector = RoomTinterApplication.injector();
-    this.bridge = injector.getDeviceBridge();
-    this.browserService = injector.getBrowserService();
   }
 
   override bind(): void {

@@ -23,7 +23,14 @@ const TILES = ['takePhotoButton', 'useFromSampleGalleryButton', 'useSavedPhotoBu
 
 function open() {
   const view = new HomeScreenViewImpl();
-  const presenter = new HomeScreenPresenter(app.injector.getEventBus(), view, app.layout, app.places);
+  const presenter = new HomeScreenPresenter(
+    app.injector.getEventBus(),
+    view,
+    app.layout,
+    app.places,
+    app.injector.getDeviceBridge(),
+    app.injector.getBrowserService(),
+  );
   app.show(presenter);
   const rect = (cls: string) => view.element.querySelector(`.${cls}`)!.getBoundingClientRect();
   return { view, presenter, rect };
