@@ -36,6 +36,31 @@ export class Color extends DomainEntity {
     this.set('order', order);
   }
 
+  // Typed reads of the attributes above; the constructor sets each to its type.
+  getId(): string {
+    return this.get('id') as string;
+  }
+
+  getName(): string {
+    return this.get('name') as string;
+  }
+
+  getRgb(): RGB {
+    return this.get('rgb') as RGB;
+  }
+
+  getTessaneCode(): string {
+    return this.get('tessanecode') as string;
+  }
+
+  getTone(): string {
+    return this.get('tone') as string;
+  }
+
+  getOrder(): string {
+    return this.get('order') as string;
+  }
+
   static setRepository(store: ColorRepository | undefined): void {
     repository = store;
   }

@@ -31,6 +31,23 @@ export class Photo extends DomainEntity {
     this.set('category', category);
   }
 
+  // Typed reads of the attributes above; the constructor sets each to a text.
+  getId(): string {
+    return this.get('id') as string;
+  }
+
+  getName(): string {
+    return this.get('name') as string;
+  }
+
+  getUrl(): string {
+    return this.get('url') as string;
+  }
+
+  getCategory(): string {
+    return this.get('category') as string;
+  }
+
   static setRepository(store: PhotoRepository | undefined): void {
     repository = store;
   }

@@ -12,7 +12,6 @@ import {
 } from '../../platform/ui/windowClient.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { Color } from '../domain/Color.ts';
-import type { RGB } from '../domain/RGB.ts';
 import { ColorExplorer } from '../place/ColorExplorer.ts';
 import { HomeScreen } from '../place/HomeScreen.ts';
 import { MainScreen } from '../place/MainScreen.ts';
@@ -25,8 +24,7 @@ const log = getLogger('app.presenter.ColorPickerPresenter');
 const GRID = 5;
 const PICKER_ICON = 'img/color_picker_picker.png';
 
-const text = (color: Color, name: string) => String(color.get(name));
-const hexOf = (color: Color) => (color.get('rgb') as RGB).toHex();
+const hexOf = (color: Color) => color.getRgb().toHex();
 
 /** One presenter for both modes: the explorer from the home screen, the picker from the painting screen. */
 export class ColorPickerPresenter extends Presenter<ColorPickerViewImpl> {
@@ -135,7 +133,7 @@ export class ColorPickerPresenter extends Presenter<ColorPickerViewImpl> {
   private chosenPlace(): MainScreen {
     const color = this.selectedColor;
     if (!color) return new MainScreen();
-    return new MainScreen(`${AppConfiguration.get('colorParam')}=${text(color, 'id')}`);
+    return new MainScreen(`${AppConfiguration.get('colorParam')}=${color.getId()}`);
   }
 
   private fitView(): void {
@@ -161,7 +159,7 @@ export class ColorPickerPresenter extends Presenter<ColorPickerViewImpl> {
     repository.findById(wanted, {
       onSuccess: (color) => {
         this.setSelectedColor(color);
-        this.selectTone(text(color, 'tone'), true);
+        this.selectTone(color.getTone(), true);
       },
       onFailure: () => {
         log.warning('Selecting a nonexisting color. Reverting to known color!!!!');
@@ -197,12 +195,12 @@ export class ColorPickerPresenter extends Presenter<ColorPickerViewImpl> {
 
   /** Column by column: order k goes to column ceil(k / 5), row (k - 1) mod 5 + 1. */
   private fillColorGrid(colors: Color[]): void {
-    colors.sort((a, b) => Number.parseInt(text(a, 'order'), 10) - Number.parseInt(text(b, 'order'), 10));
+    colors.sort((a, b) => Number.parseInt(a.getOrder(), 10) - Number.parseInt(b.getOrder(), 10));
     for (let c = 1; c <= GRID; c++) {
       for (let r = 1; r <= GRID; r++) {
         const color = colors[r - 1 + GRID * (c - 1)];
         // A short tone leaves its last cells empty rather than showing the previous tone.
-        this.view.setCellColorId(c, r, color ? text(color, 'id') : undefined);
+        this.view.setCellColorId(c, r, color ? color.getId() : undefined);
         this.view.setCellColor(c, r, color ? hexOf(color) : '');
       }
     }
@@ -216,7 +214,7 @@ export class ColorPickerPresenter extends Presenter<ColorPickerViewImpl> {
     const color = this.selectedColor;
     if (!color) return;
     this.view.setDetailColor(hexOf(color));
-    this.view.setDetailName(text(color, 'name'));
-    this.view.setDetailCode(text(color, 'tessanecode').toUpperCase());
+    this.view.setDetailName(color.getName());
+    this.view.setDetailCode(color.getTessaneCode().toUpperCase());
   }
 }

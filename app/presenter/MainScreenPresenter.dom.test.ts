@@ -267,7 +267,7 @@ describe('entering the painting screen', () => {
   ])('takes %s from the place', (_name, token, hex, warned) => {
     const s = screen();
     s.visit(new MainScreen(token));
-    expect((s.presenter.getPaintColour()!.get('rgb') as { toHex(): string }).toHex()).toBe(hex);
+    expect(s.presenter.getPaintColour()!.getRgb().toHex()).toBe(hex);
     expect(warnings()).toEqual(warned);
   });
 
@@ -472,7 +472,7 @@ describe('leaving and coming back', () => {
     ]).toEqual(['', '', false]);
     s.visit(new MainScreen());
     expect(s.presenter.getCurrentTool()).toBe('smartpainter');
-    expect((s.presenter.getPaintColour()!.get('rgb') as { toHex(): string }).toHex()).toBe(DEFAULT_HEX);
+    expect(s.presenter.getPaintColour()!.getRgb().toHex()).toBe(DEFAULT_HEX);
     expect(s.state('btnUndoMainScreen')).toBe('disabled');
   });
 

@@ -10,7 +10,6 @@ import { AppConfiguration } from '../AppConfiguration.ts';
 import { MainScreenActivity } from '../activity/activities.ts';
 import { Color } from '../domain/Color.ts';
 import { Photo } from '../domain/Photo.ts';
-import type { RGB } from '../domain/RGB.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
 import { roomPhoto } from '../ui/utils/testing/testImages.ts';
@@ -125,7 +124,7 @@ describe('the painting screen on a 1536 x 2048 backing store', () => {
         timed(() => time.advance(15)),
       );
       expect(presenter.isUndoAvailable()).toBe(true);
-      const rgb = presenter.getPaintColour()!.get('rgb') as RGB;
+      const rgb = presenter.getPaintColour()!.getRgb();
       note(
         '  of which the fill alone',
         timed(() => view.smartPaint(wall[0]!, wall[1]!, rgb)),

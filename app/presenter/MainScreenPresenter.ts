@@ -318,7 +318,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
   }
 
   private paintRgb(): RGB | undefined {
-    return this.paintColour?.get('rgb') as RGB | undefined;
+    return this.paintColour?.getRgb();
   }
 
   private showPaintColour(): void {
@@ -367,7 +367,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
       Photo.repository()!.findById(params.get(photoKey) ?? '', {
         onSuccess: (photo) => {
           BrowserServiceImpl.log('using saved, sample or taken photo!!');
-          this.loadPhoto(String(photo.get('url')));
+          this.loadPhoto(photo.getUrl());
         },
         onFailure: () => {
           log.warning('Selecting a nonexisting photo. Reverting to known photo!!!!');
@@ -396,7 +396,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     if (id === AppConfiguration.get('undoIdentifier')) this.undo();
     else if (id === AppConfiguration.get('colorpickerIdentifier'))
       this.placeController.goTo(
-        new ColorPicker(`${AppConfiguration.get('colorParam')}=${this.paintColour?.get('id') ?? ''}`),
+        new ColorPicker(`${AppConfiguration.get('colorParam')}=${this.paintColour?.getId() ?? ''}`),
       );
     else if (id === AppConfiguration.get('smartpainterIdentifier')) this.selectSmartPainter();
     else if (id === AppConfiguration.get('paintbrushIdentifier')) this.selectPaintBrush();

@@ -79,9 +79,9 @@ export class PhotoSampleGalleryPresenter extends Presenter<PhotoSampleGalleryVie
   /** Each photo goes to the section of its category, compared exactly; other categories are not shown. */
   onPhotosLoaded(photos: readonly Photo[]): void {
     for (const photo of photos) {
-      const category = photo.get('category');
+      const category = photo.getCategory();
       const section = GALLERY_SECTIONS.findIndex(([, c]) => c === category);
-      if (section >= 0) this.view.addPhoto(section + 1, String(photo.get('id')), String(photo.get('url')));
+      if (section >= 0) this.view.addPhoto(section + 1, photo.getId(), photo.getUrl());
     }
   }
 

@@ -8,7 +8,7 @@ export class ColorRepository implements Repository<Color> {
   private readonly store = new InMemoryRepository<Color>();
 
   save(entity: Color, callback: Callback<Color>): void {
-    this.store.saveGrouped(String(entity.get('id')), String(entity.get('tone')), entity, callback);
+    this.store.saveGrouped(entity.getId(), entity.getTone(), entity, callback);
   }
 
   findById(id: string, callback: Callback<Color>): void {

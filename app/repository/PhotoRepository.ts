@@ -8,7 +8,7 @@ export class PhotoRepository implements Repository<Photo> {
   private readonly store = new InMemoryRepository<Photo>();
 
   save(entity: Photo, callback: Callback<Photo>): void {
-    this.store.save(String(entity.get('id')), entity, callback);
+    this.store.save(entity.getId(), entity, callback);
   }
 
   findById(id: string, callback: Callback<Photo>): void {

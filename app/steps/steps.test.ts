@@ -7,7 +7,6 @@ import { setModuleBaseURL } from '../../platform/base.ts';
 import type { Callback } from '../../platform/callback.ts';
 import { Color } from '../domain/Color.ts';
 import { Photo } from '../domain/Photo.ts';
-import type { RGB } from '../domain/RGB.ts';
 import { ColorRepository } from '../repository/ColorRepository.ts';
 import { PhotoRepository } from '../repository/PhotoRepository.ts';
 import { PopulateColorRepositoryStep } from './PopulateColorRepositoryStep.ts';
@@ -108,9 +107,9 @@ describe('start-up steps', () => {
       '9',
     ]);
     const tone3 = ask<Color[]>((cb) => colours.findByTone('3', cb)).ok!;
-    expect(tone3.map((c) => c.get('tone'))).toEqual(Array(25).fill('3'));
-    expect(tone3.map((c) => c.get('order'))).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
-    expect(tone3.map((c) => c.get('id'))).toEqual(
+    expect(tone3.map((c) => c.getTone())).toEqual(Array(25).fill('3'));
+    expect(tone3.map((c) => c.getOrder())).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
+    expect(tone3.map((c) => c.getId())).toEqual(
       PopulateColorRepositoryStep.catalogueTable[3]!.map((r) => r.code),
     );
     expect(ask<Color[]>((cb) => colours.findByTone('10', cb)).error?.message).toBe('Non-existent index: 10');
@@ -119,8 +118,8 @@ describe('start-up steps', () => {
   it('keep every row: code twice, name as given, hex in lower case', () => {
     for (const row of rows) {
       const c = ask<Color>((cb) => colours.findById(row.code, cb)).ok!;
-      expect([c.get('id'), c.get('tessanecode'), c.get('name')]).toEqual([row.code, row.code, row.name]);
-      expect((c.get('rgb') as RGB).toHex()).toBe(row.hex.toLowerCase());
+      expect([c.getId(), c.getTessaneCode(), c.getName()]).toEqual([row.code, row.code, row.name]);
+      expect(c.getRgb().toHex()).toBe(row.hex.toLowerCase());
     }
   });
 
@@ -144,10 +143,10 @@ describe('start-up steps', () => {
       ['livingroom2', 'Livingroom/LR2.jpg', 'livingrooms'],
       ['livingroom3', 'Livingroom/LR3.jpg', 'livingrooms'],
     ];
-    expect(all.map((p) => [p.get('id'), p.get('name'), p.get('url'), p.get('category')])).toEqual(
+    expect(all.map((p) => [p.getId(), p.getName(), p.getUrl(), p.getCategory()])).toEqual(
       table.map(([id, path, category]) => [id, id, `http://127.0.0.1:8080/app/img/${path}`, category]),
     );
-    expect(ask<Photo>((cb) => photos.findById('livingroom2', cb)).ok?.get('url')).toBe(
+    expect(ask<Photo>((cb) => photos.findById('livingroom2', cb)).ok?.getUrl()).toBe(
       'http://127.0.0.1:8080/app/img/Livingroom/LR2.jpg',
     );
   });
