@@ -1,15 +1,6 @@
-// Save and Share of the painting screen.
-//
-// Usage (MainScreenPresenter): make one in the constructor,
-//   new SaveAndShare(injector.getSaveToPhotoAlbumService(), facebookModule, bridge,
-//                    injector.getBrowserService())
-// with the presenter's own bridge object, and in bind register
-//   layout.addSaveClickHandler(() => saveAndShare.save(canvasElement()))
-//   layout.addShareClickHandler(() => saveAndShare.share(canvasElement()))
-// where canvasElement() is the painting canvas's drawing-surface element (never the hidden edge
-// canvas). `saveToAlbum(element, callback)` is there for a presenter that wants its own
-// callback. Everything else is reported through console lines and device notices.
-// One share runs at a time; saves run beside it, each with its own answer.
+// Save and Share of the painting screen, on the painting canvas's element (never the hidden edge
+// canvas); results are reported through console lines and device notices. One share runs at a
+// time; saves run beside it, each with its own answer.
 import type { BrowserService } from '../../framework/service/local/BrowserService.ts';
 import {
   NO_ALBUM_SAVER,
@@ -48,7 +39,7 @@ export class SaveAndShare {
   ) {}
 
   /** Saves the canvas into the photo album; the album service keeps `callback` pending. */
-  saveToAlbum(canvas: Element, callback: SaveCallback): void {
+  private saveToAlbum(canvas: Element, callback: SaveCallback): void {
     canvas.id = CANVAS_ELEMENT_ID;
     this.album.saveCanvasToAlbum(CANVAS_ELEMENT_ID, callback);
   }

@@ -62,7 +62,6 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
   private maxHeight = 0;
   private imageWidth = 0;
   private imageHeight = 0;
-  private fitScale = 0;
   // The surface's display size (what its backing store was made for) and the box it is shown in now.
   private displayWidth = 0;
   private displayHeight = 0;
@@ -169,8 +168,7 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
   computeFitScale(width: number, height: number, maxWidth: number, maxHeight: number): number {
     const byWidth = maxWidth / width;
     const byHeight = maxHeight / height;
-    this.fitScale = Math.min(byWidth, byHeight);
-    return this.fitScale;
+    return Math.min(byWidth, byHeight);
   }
 
   loadImage(address: string, callback: ImageCallback): void {
