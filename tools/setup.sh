@@ -3,7 +3,16 @@
 # Firefox ESR, WebKitGTK's MiniBrowser with its WebDriver, and Xvfb for WebKit's window).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-npm ci --no-audit --no-fund
+# npm ci starts from an empty node_modules every time: skip it while the lock file is the one the
+# last successful install was made from.
+stamp=node_modules/.lock-stamp
+lock=$(sha256sum package-lock.json | cut -d' ' -f1)
+if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$lock" ]; then
+  echo 'npm packages: package-lock.json unchanged since the last install, npm ci skipped'
+else
+  npm ci --no-audit --no-fund
+  echo "$lock" >"$stamp"
+fi
 missing=()
 if ! node -e "import('./tools/chromium.mjs').then(m => process.exit(m.findChromium() ? 0 : 1))"; then
   missing+=(chromium)
