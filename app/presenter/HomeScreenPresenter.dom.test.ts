@@ -6,7 +6,6 @@ import { resetProcessState } from '../../testing/reset.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { BASE, type ScreenFixture, screenFixture } from '../testing/screenFixture.ts';
 import { HomeScreenViewImpl } from '../ui/view/homescreen/HomeScreenViewImpl.ts';
-import { HomeScreenPresenter } from './HomeScreenPresenter.ts';
 
 /** A device camera that keeps each request until the test answers it. */
 class HeldCamera extends BrowserDeviceBridge {
@@ -20,16 +19,7 @@ let app: ScreenFixture;
 let camera: HeldCamera;
 
 function home() {
-  const view = new HomeScreenViewImpl();
-  const presenter = new HomeScreenPresenter(
-    app.injector.getEventBus(),
-    view,
-    app.layout,
-    app.places,
-    app.injector.getDeviceBridge(),
-    app.injector.getBrowserService(),
-  );
-  app.show(presenter);
+  const { view, presenter } = app.showHome();
   const tile = (cls: string) => view.element.querySelector<HTMLElement>(`.${cls}`)!;
   const busy = () => view.element.querySelector<HTMLElement>('.emptyScreen')!.style.display !== 'none';
   return { view, presenter, tile, busy };

@@ -5,6 +5,7 @@ import {
   drag,
   liftFinger,
   linkAppStylesheet,
+  pngOf,
   RATIOS,
   resetScreen,
   touch,
@@ -42,20 +43,12 @@ const WALL = { x0: 48, y0: 32, x1: 208, y1: 144 };
 /** A room without sensor noise: a shaded wall in front of a darker background. */
 function roomPicture(): string {
   const [w, h] = PHOTO;
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = h;
-  const ctx = c.getContext('2d')!;
-  const image = ctx.createImageData(w, h);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const wall = x >= WALL.x0 && x < WALL.x1 && y >= WALL.y0 && y < WALL.y1;
-      const light = 0.8 + (0.2 * x) / w;
-      const base = wall ? [214, 200, 178] : [70, 74, 80];
-      image.data.set([...base.map((v) => Math.round(v * light)), 255], (y * w + x) * 4);
-    }
-  ctx.putImageData(image, 0, 0);
-  return c.toDataURL('image/png');
+  return pngOf(w, h, (x, y) => {
+    const wall = x >= WALL.x0 && x < WALL.x1 && y >= WALL.y0 && y < WALL.y1;
+    const light = 0.8 + (0.2 * x) / w;
+    const base = wall ? [214, 200, 178] : [70, 74, 80];
+    return [...base.map((v) => Math.round(v * light)), 255];
+  });
 }
 
 /** Resolves after the canvas's loader image has loaded and the canvas has drawn it. */

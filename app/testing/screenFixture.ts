@@ -11,9 +11,11 @@ import { testConfig } from '../../testing/config.ts';
 import { captureLog } from '../../testing/logCapture.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { RoomTinterHistoryMapperImpl } from '../place/RoomTinterHistoryMapperImpl.ts';
+import { HomeScreenPresenter } from '../presenter/HomeScreenPresenter.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
 import { PopulateColorRepositoryStep } from '../steps/PopulateColorRepositoryStep.ts';
 import { PopulatePhotoRepositoryStep } from '../steps/PopulatePhotoRepositoryStep.ts';
+import { HomeScreenViewImpl } from '../ui/view/homescreen/HomeScreenViewImpl.ts';
 
 export const BASE = 'http://127.0.0.1/app/';
 
@@ -64,6 +66,20 @@ export function screenFixture(bridge: () => DeviceBridge = () => new BrowserDevi
     leave(screen: Screen): void {
       layout.setWidget(undefined);
       screen.unbind();
+    },
+    /** The home screen as the injector makes it, shown. */
+    showHome(): { view: HomeScreenViewImpl; presenter: HomeScreenPresenter } {
+      const view = new HomeScreenViewImpl();
+      const presenter = new HomeScreenPresenter(
+        injector.getEventBus(),
+        view,
+        layout,
+        places,
+        injector.getDeviceBridge(),
+        injector.getBrowserService(),
+      );
+      this.show(presenter);
+      return { view, presenter };
     },
   };
 }

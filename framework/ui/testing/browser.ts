@@ -67,6 +67,18 @@ export async function drag(
   await touch(end);
 }
 
+/** A PNG data URL of w by h pixels, each given as red, green, blue and alpha by `fill`. */
+export function pngOf(w: number, h: number, fill: (x: number, y: number) => readonly number[]): string {
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  const ctx = c.getContext('2d')!;
+  const image = ctx.createImageData(w, h);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) image.data.set(fill(x, y), (y * w + x) * 4);
+  ctx.putImageData(image, 0, 0);
+  return c.toDataURL('image/png');
+}
+
 /** Links the application stylesheet as the start page does, so its image paths resolve the same way. */
 export async function linkAppStylesheet(): Promise<void> {
   if (document.querySelector('link[data-app-stylesheet]')) return;

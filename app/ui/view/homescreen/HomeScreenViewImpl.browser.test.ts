@@ -8,9 +8,7 @@ import {
   useScreen,
 } from '../../../../framework/ui/testing/browser.ts';
 import { BrowserDeviceBridge } from '../../../../platform/bridge/BrowserDeviceBridge.ts';
-import { HomeScreenPresenter } from '../../../presenter/HomeScreenPresenter.ts';
 import { type ScreenFixture, screenFixture } from '../../../testing/screenFixture.ts';
-import { HomeScreenViewImpl } from './HomeScreenViewImpl.ts';
 
 /** A camera that never answers, so the busy layer stays up. */
 class SilentCamera extends BrowserDeviceBridge {
@@ -22,16 +20,7 @@ let app: ScreenFixture;
 const TILES = ['takePhotoButton', 'useFromSampleGalleryButton', 'useSavedPhotoButton', 'exploreColorsButton'];
 
 function open() {
-  const view = new HomeScreenViewImpl();
-  const presenter = new HomeScreenPresenter(
-    app.injector.getEventBus(),
-    view,
-    app.layout,
-    app.places,
-    app.injector.getDeviceBridge(),
-    app.injector.getBrowserService(),
-  );
-  app.show(presenter);
+  const { view, presenter } = app.showHome();
   const rect = (cls: string) => view.element.querySelector(`.${cls}`)!.getBoundingClientRect();
   return { view, presenter, rect };
 }

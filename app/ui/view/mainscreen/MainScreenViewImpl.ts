@@ -237,17 +237,8 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.paintingCanvas.writePixels(result.pixels, 0, 0);
   }
 
-  detectEdges(
-    source: SupportedCanvasWidget,
-    target: SupportedCanvasWidget,
-    width: number,
-    height: number,
-    lowThreshold: number,
-    highThreshold: number,
-    maxGradient: number,
-  ): void {
-    drawEdgeMap(source, target, width, height, lowThreshold, highThreshold, maxGradient);
-  }
+  /** The edge map of the source's top-left width by height pixels, written at the target's top-left corner. */
+  readonly detectEdges = drawEdgeMap;
 
   private preprocess(callback: Callback<void, unknown>): void {
     const canvas = this.paintingCanvas;

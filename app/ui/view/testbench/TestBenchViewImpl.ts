@@ -106,17 +106,8 @@ export class TestBenchViewImpl extends ScreenView<TestBenchPresenter> {
     );
   }
 
-  applyCanny(
-    source: SupportedCanvasWidget,
-    target: SupportedCanvasWidget,
-    width: number,
-    height: number,
-    lowThreshold: number,
-    highThreshold: number,
-    maxGradient: number,
-  ): void {
-    drawEdgeMap(source, target, width, height, lowThreshold, highThreshold, maxGradient);
-  }
+  /** The edge map of the source's top-left width by height pixels, written at the target's top-left corner. */
+  readonly applyCanny = drawEdgeMap;
 
   /** The click lands in CSS pixels and is used as a backing pixel, unscaled. */
   floodFillAt(x: number, y: number, text: string): void {

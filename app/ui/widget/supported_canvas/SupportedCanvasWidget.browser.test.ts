@@ -4,6 +4,7 @@ import { setProcessInjector } from '../../../../framework/application/ProcessInj
 import {
   drag,
   liftFinger,
+  pngOf,
   RATIOS,
   resetScreen,
   touch,
@@ -17,16 +18,7 @@ import { NO_CANVAS_MESSAGE, SupportedCanvasWidget } from './SupportedCanvasWidge
 
 /** A PNG of w by h: a colour ramp, so scaling and misplacement show. */
 function picture(w: number, h: number): string {
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = h;
-  const ctx = c.getContext('2d')!;
-  const image = ctx.createImageData(w, h);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++)
-      image.data.set([(x * 7) & 255, (y * 5) & 255, (x + y) & 255, 255], (y * w + x) * 4);
-  ctx.putImageData(image, 0, 0);
-  return c.toDataURL('image/png');
+  return pngOf(w, h, (x, y) => [(x * 7) & 255, (y * 5) & 255, (x + y) & 255, 255]);
 }
 
 function noise(w: number, h: number, seed: number): ImageData {
