@@ -1,20 +1,9 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { drag } from './support/touch.ts';
 
 test.use({ viewport: { width: 320, height: 480 }, hasTouch: true, deviceScaleFactor: 2 });
 
 const hash = (page: Page) => page.evaluate(() => decodeURI(location.hash));
-
-/** A real touch drag through the DevTools protocol; the first move goes past the touch slop. */
-async function drag(cdp: CDPSession, points: [number, number][]) {
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: first![0], y: first![1] }],
-  });
-  for (const [x, y] of rest)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 function severeLines(page: Page): string[] {
   const lines: string[] = [];

@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { drag } from './support/touch.ts';
 
 // Phones whose web views scroll natively; the bootstrap gives both the native-scroll build.
 const AGENTS = [
@@ -32,15 +33,13 @@ const SCREENS = [
   { name: 'explorer', hash: '#ColorExplorer:', ready: '.colorPickerPanel', header: true },
 ] as const;
 
-async function swipe(cdp: CDPSession, x: number, fromY: number, toY: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+function swipe(cdp: CDPSession, x: number, fromY: number, toY: number) {
   const steps = 8;
-  for (let i = 1; i <= steps; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const moves = Array.from(
+    { length: steps },
+    (_, i) => [x, fromY + ((toY - fromY) * (i + 1)) / steps] as const,
+  );
+  return drag(cdp, [[x, fromY], ...moves]);
 }
 
 /** Swipes up where the page itself would scroll: on the header, and in the middle of the screen. */
@@ -219,10 +218,11 @@ for (const agent of AGENTS) {
         // A drag along the slider to its last band shows another tone.
         const bar = (await page.locator('.sliderBarColorPicker .bar').boundingBox())!;
         const y = bar.y + bar.height / 2;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: bar.x, y }] });
-        for (const x of [bar.x + 30, bar.x + bar.width - 5])
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await drag(cdp, [
+          [bar.x, y],
+          [bar.x + 30, y],
+          [bar.x + bar.width - 5, y],
+        ]);
         await expect(name).not.toHaveText(darkest!);
         expectFitted(await frame(page), true);
       });
