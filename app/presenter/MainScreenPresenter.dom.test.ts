@@ -334,6 +334,26 @@ describe('entering the painting screen', () => {
     expect(severe()).toEqual([`Cannot load photo: ${BASE}img/Livingroom/LR1.jpg (the picture did not load)`]);
   });
 
+  it('a photo whose undo state cannot be taken is shown, with undo off and one SEVERE line', () => {
+    const s = paintedScreen();
+    s.stroke(5, 5, 20, 5);
+    vi.spyOn(s.canvas, 'takeState').mockImplementationOnce(() => {
+      throw new Error('out of memory');
+    });
+    s.visit(new MainScreen('photoId=kitchen1'));
+    s.finishPhoto();
+    expect([s.popup(), s.glass(), s.presenter.isUndoAvailable(), s.state('btnUndoMainScreen')]).toEqual([
+      null,
+      0,
+      false,
+      'disabled',
+    ]);
+    expect(severe()).toEqual(['Cannot keep the photo for undo: out of memory']);
+    // Painting goes on, and can be undone again.
+    s.stroke(10, 10, 30, 10);
+    expect(s.presenter.isUndoAvailable()).toBe(true);
+  });
+
   it('a photo that has not loaded after 30 s fails; if it arrives later it is not drawn', () => {
     const s = paintedScreen();
     const before = s.pixels();

@@ -358,8 +358,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
       before ??= this.view.takeState();
       paint();
       const after = this.view.takeState();
-      this.currentState = before;
-      this.rememberPrevious();
+      this.previousState = before;
       this.setCurrentState(after);
       this.enableUndo();
     } catch (error) {
