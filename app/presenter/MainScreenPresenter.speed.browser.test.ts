@@ -93,7 +93,7 @@ describe('the painting screen on a 1536 x 2048 backing store', () => {
     note('photo decode, fit and draw', performance.now() - t0);
     expect([canvas.backingWidth(), canvas.backingHeight()]).toEqual([1536, 2048]);
     note(
-      'pre-processing: value image, edge map, first snapshot',
+      'pre-processing: value image, edge map, first undo state',
       timed(() => time.advance(10)),
     );
     expect(view.getValueImage()?.width).toBe(1536);
@@ -103,7 +103,7 @@ describe('the painting screen on a 1536 x 2048 backing store', () => {
       presenter.loadPhoto(address);
       time.advance(15);
       note(
-        'pre-processing: value image, edge map, first snapshot',
+        'pre-processing: value image, edge map, first undo state',
         timed(() => time.advance(10)),
       );
       expect(document.querySelector('.popup-panel')).toBeNull();
@@ -111,16 +111,9 @@ describe('the painting screen on a 1536 x 2048 backing store', () => {
 
     const wall = [768 * 0.3, 1024 * 0.4];
     for (let i = 0; i < RUNS; i++) {
-      // The photo back on the canvas, so that undo goes to a snapshot the loader does not hold yet.
-      if (canvas.getImageUrl() === address) canvas.setImageUrl(address);
-      else {
-        const photoDrawn = nextDraw(loader);
-        canvas.setImageUrl(address);
-        await photoDrawn;
-      }
       presenter.smartPaintAt(wall[0]!, wall[1]!);
       note(
-        'smart-paint tap: region fill, write, snapshot',
+        'smart-paint tap: region fill, write, undo state',
         timed(() => time.advance(15)),
       );
       expect(presenter.isUndoAvailable()).toBe(true);
@@ -130,7 +123,11 @@ describe('the painting screen on a 1536 x 2048 backing store', () => {
         timed(() => view.smartPaint(wall[0]!, wall[1]!, rgb)),
       );
       note(
-        '  of which the snapshot alone',
+        '  of which the undo state alone',
+        timed(() => view.takeState()),
+      );
+      note(
+        '  a PNG snapshot, for comparison',
         timed(() => canvas.snapshotDataUrl()),
       );
       presenter.beginStroke();
@@ -138,11 +135,11 @@ describe('the painting screen on a 1536 x 2048 backing store', () => {
         'brush segment of 40 CSS px',
         timed(() => presenter.paintSegment(200, 300, 240, 300)),
       );
-      const restored = nextDraw(loader);
-      const u0 = performance.now();
-      presenter.undo();
-      await restored;
-      note('undo: snapshot decode and draw', performance.now() - u0);
+      // Undo goes back to the picture before the tap, put back 1:1.
+      note(
+        'undo',
+        timed(() => presenter.undo()),
+      );
     }
 
     const lines = [...figures].map(

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import {
   linkAppStylesheet,
-  nextFrame,
   RATIOS,
   resetScreen,
+  settle,
   useScreen,
 } from '../../../framework/ui/testing/browser.ts';
 import { HandlerRegistrationCollection } from '../../../framework/util/HandlerRegistrationCollection.ts';
@@ -218,8 +218,7 @@ describe('the frame in a turned window', () => {
         if (header === 'show') layout.getHeaderPanel().showHeader();
         else layout.getHeaderPanel().hideHeader();
         await page.viewport(w, h);
-        await new Promise((r) => setTimeout(r, 0));
-        await nextFrame();
+        await settle();
         expect(seen(layout).slice(0, expected.length)).toBe(expected);
         expect(document.documentElement.scrollHeight).toBe(h);
       }

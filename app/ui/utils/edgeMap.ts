@@ -4,7 +4,7 @@ import type * as FiltersApi from '../../../filters/index.ts';
 import type { PixelBuffer, PixelSurface } from './PixelBuffer.ts';
 
 /** The filter library's script, reached through its global so the app bundle holds no second copy. */
-function filters(): typeof FiltersApi {
+export function filters(): typeof FiltersApi {
   const library = (globalThis as { Filters?: typeof FiltersApi }).Filters;
   if (!library) throw new Error('The image filter library (Filters) is not loaded');
   return library;

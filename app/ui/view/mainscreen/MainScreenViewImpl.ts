@@ -6,6 +6,7 @@ import { NavigationMenuButton } from '../../../../framework/ui/menu/navigation/N
 import { SpinnerWidget } from '../../../../framework/ui/spinner/SpinnerWidget.ts';
 import type { Callback } from '../../../../platform/callback.ts';
 import { devicePixelRatio } from '../../../../platform/canvas/DrawingSurface.ts';
+import { messageOf } from '../../../../platform/errors.ts';
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
 import { scheduler } from '../../../../platform/scheduler.ts';
 import { Popup } from '../../../../platform/ui/Popup.ts';
@@ -13,13 +14,14 @@ import { BlockPanel } from '../../../../platform/ui/panels.ts';
 import type { ValueHandler } from '../../../../platform/ui/ValueEvent.ts';
 import { AppConfiguration } from '../../../AppConfiguration.ts';
 import type { RGB } from '../../../domain/RGB.ts';
-import { drawEdgeMap } from '../../utils/edgeMap.ts';
+import { drawEdgeMap, filters } from '../../utils/edgeMap.ts';
 import { FloodFill } from '../../utils/FloodFill.ts';
 import type { PixelBuffer } from '../../utils/PixelBuffer.ts';
 import { LoadingProgressWidget } from '../../widget/loading_progress/LoadingProgressWidget.ts';
 import type { DrawingListener } from '../../widget/supported_canvas/DrawingListener.ts';
 import {
   type CanvasClickHandler,
+  type CanvasState,
   SupportedCanvasWidget,
 } from '../../widget/supported_canvas/SupportedCanvasWidget.ts';
 import { ScreenView } from '../ScreenView.ts';
@@ -209,19 +211,35 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.paintingCanvas.writePixels(pixels, x, y);
   }
 
-  /** Loads, fits and draws the photo; 10 ms later makes its value image and edge map, then answers. */
+  /**
+   * Loads, fits and draws the photo; 10 ms later makes its value image and edge map, then answers.
+   * Whatever fails on the way reaches the callback's failure, the value image and the edge map unchanged.
+   */
   showPhoto(address: string, callback: Callback<void, unknown>): void {
     this.paintingCanvas.loadImage(address, {
       onSuccess: () => {
-        scheduler().schedule(PREPROCESS_DELAY_MS, () => this.preprocess(callback));
+        scheduler().schedule(PREPROCESS_DELAY_MS, () => {
+          try {
+            this.preprocess();
+          } catch (error) {
+            callback.onFailure(new Error(`pre-processing failed: ${messageOf(error)}`));
+            return;
+          }
+          callback.onSuccess();
+        });
       },
       onFailure: (error) => callback.onFailure(error),
     });
   }
 
-  /** Draws a snapshot fitted into the canvas's box; the value image and the edge map stay. */
-  restoreImage(address: string): void {
-    this.paintingCanvas.setImageUrl(address);
+  /** What the painting canvas shows, a copy at its backing size. */
+  takeState(): CanvasState {
+    return this.paintingCanvas.takeState();
+  }
+
+  /** Puts a state back on the painting canvas 1:1; the value image and the edge map stay. */
+  restoreState(state: CanvasState): void {
+    this.paintingCanvas.restoreState(state);
   }
 
   /** Fills the region around the tapped pixel; nothing happens before a photo has been pre-processed. */
@@ -240,22 +258,20 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
   /** The edge map of the source's top-left width by height pixels, written at the target's top-left corner. */
   readonly detectEdges = drawEdgeMap;
 
-  private preprocess(callback: Callback<void, unknown>): void {
+  /** Nothing is replaced until everything has been computed, so a failure keeps the former photo's images. */
+  private preprocess(): void {
     const canvas = this.paintingCanvas;
-    this.valueImage = FloodFill.valueImage(canvas);
     const width = canvas.backingWidth();
     const height = canvas.backingHeight();
+    const low = AppConfiguration.getDecimal('lowThreshold');
+    const high = AppConfiguration.getDecimal('highThreshold');
+    const maxGradient = AppConfiguration.getInteger('maxGradient');
+    const canny = filters().canny;
+    const values = FloodFill.valueImage(canvas);
+    const edges = canny(canvas.readPixels(0, 0, width, height), low, high, maxGradient);
     this.fitEdgeCanvas(width, height);
-    this.detectEdges(
-      canvas,
-      this.edgeCanvas,
-      width,
-      height,
-      AppConfiguration.getDecimal('lowThreshold'),
-      AppConfiguration.getDecimal('highThreshold'),
-      AppConfiguration.getInteger('maxGradient'),
-    );
-    callback.onSuccess();
+    this.edgeCanvas.writePixels(edges, 0, 0);
+    this.valueImage = values;
   }
 
   /** The smallest display size whose backing store holds width by height at the ratio now; resizing empties it. */
