@@ -8,7 +8,7 @@ interface PaintCheck {
   loaded(): boolean;
   keep(): { width: number; height: number };
   restored(): boolean;
-  tapResult(paint: [number, number, number]): { changed: number; firstDifference: number };
+  tapResult(paint: [number, number, number]): { changed: number; difference: string | null };
 }
 type TestWindow = Window & { RoomTinterPaintCheck: PaintCheck };
 
@@ -82,7 +82,7 @@ async function screensStillWork(page: Page, paints: boolean) {
   await popupGone(page);
   const result = await check(page, 'tapResult', PAINT);
   expect(result.changed).toBeGreaterThan(0);
-  expect(result.firstDifference).toBe(-1);
+  expect(result.difference).toBeNull();
 }
 
 test.describe('the painting screen when the work behind its popup fails', () => {
@@ -219,7 +219,7 @@ for (const [device, width, height, ratio] of [
         await popupGone(page);
         const result = await check(page, 'tapResult', PAINT);
         expect(result.changed).toBeGreaterThan((kept.width * kept.height) / 50);
-        expect(result.firstDifference).toBe(-1);
+        expect(result.difference).toBeNull();
         expect(lines).toEqual([]);
       });
     }
