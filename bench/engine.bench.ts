@@ -1,5 +1,6 @@
 // The painting engine at a phone photo's backing size and a tablet's at pixel ratio 2, each row held
-// to the engine's literal per-pixel reading.
+// to the engine's literal per-pixel reading. Engine rows: typed arrays only, no canvas (bench/app.mjs
+// times the app's canvas roads).
 import { RGB } from '../app/domain/RGB.ts';
 import { BrushMask } from '../app/ui/utils/BrushMask.ts';
 import { FloodFill, regionStackPeak } from '../app/ui/utils/FloodFill.ts';
@@ -92,7 +93,7 @@ function casesAt(w: number, h: number): BenchCase[] {
         out[w * h - 1] === Math.max(...pixels.data.slice(-4, -1)) ? undefined : 'wrong',
     }),
     benchCase({
-      name: 'canvas read alone (the copy valueImage starts from)',
+      name: 'array copy standing in for the canvas read valueImage starts from',
       size,
       setup: () => surface(scene(w, h).photo),
       run: (canvas) => canvas.readPixels(),
