@@ -6,7 +6,7 @@ import { BrowserServiceImpl } from '../framework/service/local/impl/BrowserServi
 import { LocalStorageImpl, SessionStorageImpl } from '../framework/service/local/impl/storage.ts';
 import { SaveToPhotoAlbumService } from '../framework/service/plugins/SaveToPhotoAlbumService.ts';
 import { createDeviceBridge, type DeviceBridge } from '../platform/bridge/DeviceBridge.ts';
-import { type EventBus, SimpleEventBus } from '../platform/event/EventBus.ts';
+import { type EventBus, SyncEventBus } from '../platform/event/EventBus.ts';
 import { PlaceController } from '../platform/place/PlaceController.ts';
 import type { PlaceHistoryHandler } from '../platform/place/PlaceHistoryHandler.ts';
 import {
@@ -60,7 +60,7 @@ export class RoomTinterInjector implements QmInjector {
   }
 
   getEventBus(): EventBus {
-    if (!this.eventBus) this.eventBus = new SimpleEventBus();
+    if (!this.eventBus) this.eventBus = new SyncEventBus();
     return this.eventBus;
   }
 

@@ -6,7 +6,7 @@ import { Handler } from '../platform/logging/Handler.ts';
 import { rootLogger } from '../platform/logging/Logger.ts';
 import type { LogRecord } from '../platform/logging/LogRecord.ts';
 import { FakeScheduler, setScheduler, useRealScheduler } from '../platform/scheduler.ts';
-import { RootPanel } from '../platform/ui/RootPanel.ts';
+import { PageRoot } from '../platform/ui/PageRoot.ts';
 import { AppConfiguration } from './AppConfiguration.ts';
 import { RoomTinterApplication } from './RoomTinterApplication.ts';
 import { RoomTinterEntryPoint } from './RoomTinterEntryPoint.ts';
@@ -67,7 +67,7 @@ afterEach(() => {
   RoomTinterApplication.resetInjector();
   delete (globalThis as Record<string, unknown>)[SHELL_GLOBAL];
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe('browser build start-up', () => {

@@ -1,7 +1,7 @@
 import type { Presenter } from '../../framework/mvp/presenter/Presenter.ts';
 import type { Activity } from '../../platform/activity/ActivityManager.ts';
 import type { EventBus } from '../../platform/event/EventBus.ts';
-import type { AcceptsOneWidget } from '../../platform/ui/Widget.ts';
+import type { WidgetSlot } from '../../platform/ui/Widget.ts';
 import type { ColorPickerPresenter } from '../presenter/ColorPickerPresenter.ts';
 import type { HomeScreenPresenter } from '../presenter/HomeScreenPresenter.ts';
 import type { MainScreenPresenter } from '../presenter/MainScreenPresenter.ts';
@@ -22,7 +22,7 @@ abstract class ScreenActivity<P extends Presenter> implements Activity {
     this.presenter.unbind();
   }
 
-  start(panel: AcceptsOneWidget, _eventBus: EventBus): void {
+  start(panel: WidgetSlot, _eventBus: EventBus): void {
     this.presenter.bind();
     panel.setWidget(this.presenter.getView());
   }

@@ -1,6 +1,6 @@
 import type { AbstractPlace } from '../../framework/place/AbstractPlace.ts';
 import type { Place } from '../../platform/place/Place.ts';
-import type { PlaceHistoryMapper } from '../../platform/place/PlaceHistoryHandler.ts';
+import type { PlaceTokenMapper } from '../../platform/place/PlaceHistoryHandler.ts';
 import { ColorExplorer } from './ColorExplorer.ts';
 import { ColorPicker } from './ColorPicker.ts';
 import { HomeScreen } from './HomeScreen.ts';
@@ -32,7 +32,7 @@ const BY_CLASS: ReadonlyArray<[string, abstract new (...args: never[]) => Abstra
 ];
 
 /** Places to history tokens ("Prefix:parameters") and back. */
-export class RoomTinterHistoryMapperImpl implements PlaceHistoryMapper {
+export class RoomTinterHistoryMapperImpl implements PlaceTokenMapper {
   getTokenizer(prefix: string): Tokenizer | undefined {
     const found = BY_PREFIX.find(([name]) => name === prefix);
     return found ? new found[1]() : undefined;

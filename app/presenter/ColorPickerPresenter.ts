@@ -123,7 +123,7 @@ export class ColorPickerPresenter extends Presenter<ColorPickerViewImpl> {
       regs.addRegistration(this.layout.addBackClickHandler(() => goTo.goTo(new MainScreen())));
       regs.addRegistration(this.layout.addOkClickHandler(() => goTo.goTo(this.chosenPlace())));
     }
-    regs.addRegistration(this.view.addAttachHandler(() => this.fitView()));
+    regs.addRegistration(this.view.onAttachChange(() => this.fitView()));
     regs.addRegistration(addWindowResizeHandler(() => this.fitView()));
   }
 

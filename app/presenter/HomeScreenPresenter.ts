@@ -81,7 +81,7 @@ export class HomeScreenPresenter extends Presenter<HomeScreenViewImpl> {
     regs.addRegistration(
       view.addPhotoGalleryClickHandler(() => this.placeController.goTo(new PhotoSampleGallery())),
     );
-    regs.addRegistration(view.addAttachHandler(() => this.fitView()));
+    regs.addRegistration(view.onAttachChange(() => this.fitView()));
     regs.addRegistration(addWindowResizeHandler(() => this.fitView()));
   }
 

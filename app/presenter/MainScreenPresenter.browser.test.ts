@@ -11,7 +11,7 @@ import {
   useScreen,
 } from '../../framework/ui/testing/browser.ts';
 import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
-import { RootPanel } from '../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { MainScreenActivity } from '../activity/activities.ts';
 import { Color } from '../domain/Color.ts';
@@ -97,7 +97,7 @@ afterEach(async () => {
   useRealScheduler();
   AppConfiguration.useSource();
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
   vi.restoreAllMocks();
 });
 
@@ -111,7 +111,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     new Color('#c0392b', 'Brick', 'R300', '3', '1').save(ignore);
     new Photo('room', roomPicture(), 'livingrooms').save(ignore);
     const layout = injector.getLayout();
-    RootPanel.get().add(layout);
+    PageRoot.get().add(layout);
     const presenter = injector.getMainScreenPresenter();
     const view = presenter.getView() as MainScreenViewImpl;
     const canvas = view.getPaintingCanvas();

@@ -9,7 +9,7 @@ import { rootLogger } from '../../platform/logging/Logger.ts';
 import type { LogRecord } from '../../platform/logging/LogRecord.ts';
 import type { Place } from '../../platform/place/Place.ts';
 import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
-import { RootPanel } from '../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { MainScreenActivity } from '../activity/activities.ts';
 import { Color } from '../domain/Color.ts';
@@ -77,7 +77,7 @@ afterEach(() => {
   AppConfiguration.useSource();
   setModuleBaseURL('');
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
   for (const root of [document.documentElement, document.body]) {
     delete (root as { clientWidth?: number }).clientWidth;
     delete (root as { clientHeight?: number }).clientHeight;
@@ -93,7 +93,7 @@ function screen() {
   new Color(RED_HEX, 'Brick', 'R300', '3', '1').save(ignore);
   new Photo('livingroom1', `${BASE}img/Livingroom/LR1.jpg`, 'livingrooms').save(ignore);
   const layout = injector.getLayout();
-  RootPanel.get().add(layout);
+  PageRoot.get().add(layout);
   const presenter = injector.getMainScreenPresenter();
   const view = presenter.getView() as MainScreenViewImpl;
   const places = injector.getPlaceController();

@@ -15,7 +15,7 @@ import type { EventBus, HandlerRegistration } from '../../platform/event/EventBu
 import { getLogger } from '../../platform/logging/Logger.ts';
 import type { PlaceController } from '../../platform/place/PlaceController.ts';
 import { scheduler } from '../../platform/scheduler.ts';
-import type { ValueChangeEvent } from '../../platform/ui/ValueChangeEvent.ts';
+import type { ValueEvent } from '../../platform/ui/ValueEvent.ts';
 import { listen, type Widget } from '../../platform/ui/Widget.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { Color } from '../domain/Color.ts';
@@ -83,7 +83,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     regs.push(layout.addBackClickHandler(() => this.onBack()));
     regs.push(layout.addShareClickHandler(() => this.shareClicked()));
     regs.push(layout.addSaveClickHandler(() => this.saveClicked()));
-    regs.push(this.view.addAttachHandler((attached) => this.onAttach(attached)));
+    regs.push(this.view.onAttachChange((attached) => this.onAttach(attached)));
     regs.push(listen(window, 'resize', () => this.onResize()));
     regs.push(this.view.addToolSelectionHandler({ onValueChange: (e) => this.onToolSelected(e) }));
 
@@ -385,7 +385,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     this.view.setPanelHeight(windowClientHeight() - this.layout.getHeaderHeight());
   }
 
-  private onToolSelected(event: ValueChangeEvent<NavigationMenuButton>): void {
+  private onToolSelected(event: ValueEvent<NavigationMenuButton>): void {
     const id = event.getValue().getIdentifier();
     if (id === AppConfiguration.get('undoIdentifier')) this.undo();
     else if (id === AppConfiguration.get('colorpickerIdentifier'))

@@ -44,7 +44,7 @@ export class PhotoSampleGalleryPresenter extends Presenter<PhotoSampleGalleryVie
     this.populateGallery();
     const regs = this.registrations;
     regs.addRegistration(layout.addBackClickHandler(() => this.placeController.goTo(new HomeScreen())));
-    regs.addRegistration(this.view.addAttachHandler(() => this.fitView()));
+    regs.addRegistration(this.view.onAttachChange(() => this.fitView()));
     regs.addRegistration(addWindowResizeHandler(() => this.fitView()));
   }
 

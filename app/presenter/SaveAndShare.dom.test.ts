@@ -11,7 +11,7 @@ import {
   type ShellUpload,
   type ShellUploadListener,
 } from '../../platform/bridge/native.ts';
-import { SimpleEventBus } from '../../platform/event/EventBus.ts';
+import { SyncEventBus } from '../../platform/event/EventBus.ts';
 import { Handler } from '../../platform/logging/Handler.ts';
 import { Level } from '../../platform/logging/Level.ts';
 import { rootLogger } from '../../platform/logging/Logger.ts';
@@ -93,7 +93,7 @@ function installShell(withSaver = true): FakeShell {
 
 /** The road as the presenter builds it: its own bridge, the module with another one. */
 function road(newBridge: () => DeviceBridge = () => new NativeDeviceBridge()) {
-  const bus = new SimpleEventBus();
+  const bus = new SyncEventBus();
   const social = new FacebookModule(bus, newBridge());
   const browser = new BrowserServiceImpl(new LocalStorageImpl(), new SessionStorageImpl());
   return new SaveAndShare(new SaveToPhotoAlbumService(), social, newBridge(), browser);

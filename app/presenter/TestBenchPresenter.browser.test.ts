@@ -5,8 +5,8 @@ import * as FiltersLibrary from '../../filters/index.ts';
 import { setProcessInjector } from '../../framework/application/ProcessInjector.ts';
 import { linkAppStylesheet, RATIOS, resetScreen, useScreen } from '../../framework/ui/testing/browser.ts';
 import { setModuleBaseURL } from '../../platform/base.ts';
-import { SimpleEventBus } from '../../platform/event/EventBus.ts';
-import { RootPanel } from '../../platform/ui/RootPanel.ts';
+import { SyncEventBus } from '../../platform/event/EventBus.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import { TestBenchActivity } from '../activity/activities.ts';
 import { RGB } from '../domain/RGB.ts';
 import { DesktopLayout } from '../ui/layout/DesktopLayout.ts';
@@ -50,7 +50,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
   setModuleBaseURL('');
 });
 
@@ -58,7 +58,7 @@ afterEach(() => {
 async function bench(base = '/www/') {
   setModuleBaseURL(base);
   const layout = new DesktopLayout();
-  RootPanel.get().add(layout);
+  PageRoot.get().add(layout);
   const view = new TestBenchViewImpl();
   const canvases = [
     view.picturePanel.canvas,
@@ -67,9 +67,9 @@ async function bench(base = '/www/') {
     view.floodFillPanel.canvas,
   ] as const;
   const placeholders = Promise.all(canvases.map(settled));
-  new TestBenchActivity(new TestBenchPresenter(new SimpleEventBus(), view, layout)).start(
+  new TestBenchActivity(new TestBenchPresenter(new SyncEventBus(), view, layout)).start(
     layout,
-    new SimpleEventBus(),
+    new SyncEventBus(),
   );
   const [picture, gray, edge, flood] = canvases;
   const choose = async (name: string) => {

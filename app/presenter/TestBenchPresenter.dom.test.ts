@@ -4,11 +4,11 @@ import { setProcessInjector } from '../../framework/application/ProcessInjector.
 import { setUpLogging } from '../../framework/logging/setUpLogging.ts';
 import { setModuleBaseURL } from '../../platform/base.ts';
 import { setUncaughtErrorReporter } from '../../platform/errors.ts';
-import { SimpleEventBus } from '../../platform/event/EventBus.ts';
+import { SyncEventBus } from '../../platform/event/EventBus.ts';
 import { Handler } from '../../platform/logging/Handler.ts';
 import { rootLogger } from '../../platform/logging/Logger.ts';
 import type { LogRecord } from '../../platform/logging/LogRecord.ts';
-import { RootPanel } from '../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import { TestBenchActivity } from '../activity/activities.ts';
 import { DesktopLayout } from '../ui/layout/DesktopLayout.ts';
 import type { PixelBuffer } from '../ui/utils/PixelBuffer.ts';
@@ -62,7 +62,7 @@ afterEach(() => {
   delete (window as { devicePixelRatio?: number }).devicePixelRatio;
   setModuleBaseURL('');
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 const pixels = (s: FakeSurface) => s.readPixels(0, 0, s.backingWidth(), s.backingHeight());
@@ -91,11 +91,11 @@ function pixelAt(p: PixelBuffer, x: number, y: number): number[] {
 /** The bench as its activity starts it, on the page, with every canvas showing the placeholder. */
 function bench() {
   const layout = new DesktopLayout();
-  RootPanel.get().add(layout);
+  PageRoot.get().add(layout);
   const view = new TestBenchViewImpl();
-  const presenter = new TestBenchPresenter(new SimpleEventBus(), view, layout);
+  const presenter = new TestBenchPresenter(new SyncEventBus(), view, layout);
   const activity = new TestBenchActivity(presenter);
-  activity.start(layout, new SimpleEventBus());
+  activity.start(layout, new SyncEventBus());
   const canvases = [
     view.picturePanel.canvas,
     view.grayScalePanel.canvas,

@@ -9,7 +9,7 @@ import { Handler } from '../../platform/logging/Handler.ts';
 import { rootLogger } from '../../platform/logging/Logger.ts';
 import type { LogRecord } from '../../platform/logging/LogRecord.ts';
 import type { Place } from '../../platform/place/Place.ts';
-import { RootPanel } from '../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { Color } from '../domain/Color.ts';
 import { Photo } from '../domain/Photo.ts';
@@ -54,7 +54,7 @@ export function screenFixture(bridge: () => DeviceBridge = () => new BrowserDevi
   chain.addStep(new PopulatePhotoRepositoryStep());
   chain.startChain();
   const layout = injector.getLayout();
-  RootPanel.get().add(layout);
+  PageRoot.get().add(layout);
   const places = injector.getPlaceController();
   const capture = new Capture();
   rootLogger().addHandler(capture);
@@ -90,7 +90,7 @@ export function screenFixture(bridge: () => DeviceBridge = () => new BrowserDevi
       Photo.setRepository(undefined as never);
       Color.setRepository(undefined as never);
       document.body.replaceChildren();
-      RootPanel.reset();
+      PageRoot.reset();
       setModuleBaseURL('');
     },
   };

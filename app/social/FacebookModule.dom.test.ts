@@ -3,10 +3,10 @@ import { FacebookStatusChangeEvent } from '../../framework/social/event/Facebook
 import { BrowserDeviceBridge } from '../../platform/bridge/BrowserDeviceBridge.ts';
 import { NativeDeviceBridge } from '../../platform/bridge/NativeDeviceBridge.ts';
 import { SHELL_GLOBAL } from '../../platform/bridge/native.ts';
-import { SimpleEventBus } from '../../platform/event/EventBus.ts';
+import { SyncEventBus } from '../../platform/event/EventBus.ts';
 import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
 import { FakeSocialSdk } from '../../platform/social/testing.ts';
-import { RootPanel } from '../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { RoomTinterApplication } from '../RoomTinterApplication.ts';
 import { RoomTinterEntryPoint } from '../RoomTinterEntryPoint.ts';
@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 function moduleOnBus() {
-  const bus = new SimpleEventBus();
+  const bus = new SyncEventBus();
   bus.addHandler(FacebookStatusChangeEvent.getType(), {
     onFacebookStatusChange: () => log.push(`status change@${time.now()}`),
   });
@@ -96,7 +96,7 @@ describe('initSocial at start-up', () => {
     AppConfiguration.useSource();
     RoomTinterApplication.resetInjector();
     document.body.replaceChildren();
-    RootPanel.reset();
+    PageRoot.reset();
   });
 
   it('starts the SDK with the configured id and the shell native login', () => {

@@ -1,5 +1,5 @@
 import { getLogger } from '../../platform/logging/Logger.ts';
-import { RootPanel } from '../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import type { Widget } from '../../platform/ui/Widget.ts';
 import type { QmEntryPoint } from './QmEntryPoint.ts';
 import type { BridgeReadyHandler, StartupBridge } from './StartupBridge.ts';
@@ -22,7 +22,7 @@ export abstract class AbstractEntryPoint {
 
   onModuleLoad(): void {
     this.loadingWidget = this.createLoadingWidget();
-    RootPanel.get().add(this.loadingWidget);
+    PageRoot.get().add(this.loadingWidget);
     const bridge = this.createBridge();
     bridge.addReadyHandler(this.createBridgeReadyHandler());
     bridge.addTimeoutHandler(() => this.onBridgeTimeout());
@@ -32,7 +32,7 @@ export abstract class AbstractEntryPoint {
   }
 
   onApplicationReady(): void {
-    if (this.loadingWidget) RootPanel.get().remove(this.loadingWidget);
+    if (this.loadingWidget) PageRoot.get().remove(this.loadingWidget);
     this.getApplication().startUserInterface();
   }
 

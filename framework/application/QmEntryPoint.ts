@@ -1,8 +1,8 @@
 import type { ActivityManager } from '../../platform/activity/ActivityManager.ts';
 import type { EventBus } from '../../platform/event/EventBus.ts';
 import type { PlaceHistoryHandler } from '../../platform/place/PlaceHistoryHandler.ts';
-import { RootPanel } from '../../platform/ui/RootPanel.ts';
-import type { AcceptsOneWidget, Widget } from '../../platform/ui/Widget.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
+import type { Widget, WidgetSlot } from '../../platform/ui/Widget.ts';
 import type { Configurator } from '../mvp/configurator/Configurator.ts';
 import type { AbstractStep } from '../util/chain/AbstractStep.ts';
 import type { ChainExitEvent, ChainExitHandler } from '../util/chain/ChainExitEvent.ts';
@@ -13,7 +13,7 @@ import type { AbstractEntryPoint } from './AbstractEntryPoint.ts';
 export interface QmInjector {
   getEventBus(): EventBus;
   getPlaceHistoryHandler(): PlaceHistoryHandler;
-  getLayout(): Widget & AcceptsOneWidget;
+  getLayout(): Widget & WidgetSlot;
   getActivityManager(): ActivityManager;
 }
 
@@ -21,7 +21,7 @@ export interface QmInjector {
 export abstract class QmEntryPoint implements ChainExitHandler {
   protected injector: QmInjector | undefined;
   protected placeHistoryHandler: PlaceHistoryHandler | undefined;
-  protected display: (Widget & AcceptsOneWidget) | undefined;
+  protected display: (Widget & WidgetSlot) | undefined;
   protected activityManager: ActivityManager | undefined;
   private chainManager: ChainManager | undefined;
 
@@ -54,7 +54,7 @@ export abstract class QmEntryPoint implements ChainExitHandler {
 
   startUserInterface(): void {
     this.createConfigurator()?.configure();
-    RootPanel.get().add(this.display!);
+    PageRoot.get().add(this.display!);
     this.placeHistoryHandler!.handleCurrentHistory();
   }
 

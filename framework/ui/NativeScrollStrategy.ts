@@ -1,5 +1,5 @@
 // Native scrolling: one block with the platform's own overflow scrolling and touch momentum.
-import { FlowPanel } from '../../platform/ui/panels.ts';
+import { BlockPanel } from '../../platform/ui/panels.ts';
 import type { Widget } from '../../platform/ui/Widget.ts';
 import type { ScrollStrategy } from './ScrollStrategy.ts';
 
@@ -12,12 +12,12 @@ function checkedLength(text: string): string {
 }
 
 export class NativeScrollStrategy implements ScrollStrategy {
-  private panel: FlowPanel | undefined;
+  private panel: BlockPanel | undefined;
   private width: string | undefined;
   private height: string | undefined;
 
   createWidget(): Widget {
-    this.panel = new FlowPanel();
+    this.panel = new BlockPanel();
     this.panel.element.setAttribute('style', BASE);
     return this.panel;
   }
@@ -25,7 +25,7 @@ export class NativeScrollStrategy implements ScrollStrategy {
   /** One content widget, like the emulated strategy: a second is refused. */
   setWidget(w: Widget): void {
     const panel = this.root();
-    if (panel.getWidgetCount() > 0) throw new Error('The scroll panel can only contain one child widget');
+    if (panel.childCount() > 0) throw new Error('The scroll panel can only contain one child widget');
     panel.add(w);
   }
 
@@ -59,7 +59,7 @@ export class NativeScrollStrategy implements ScrollStrategy {
     return this.root()[Symbol.iterator]();
   }
 
-  private root(): FlowPanel {
+  private root(): BlockPanel {
     if (!this.panel) throw new Error('createWidget() has not run');
     return this.panel;
   }

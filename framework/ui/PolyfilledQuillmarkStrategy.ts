@@ -1,18 +1,18 @@
 // Emulated scrolling: the toolkit's scroll panel moves the content under the finger, inside a clip
 // that hides what the bounce pushes past the ends.
-import { FlowPanel } from '../../platform/ui/panels.ts';
+import { BlockPanel } from '../../platform/ui/panels.ts';
 import { ScrollPanel } from '../../platform/ui/ScrollPanel.ts';
 import type { Widget } from '../../platform/ui/Widget.ts';
 import { BounceVerticalBehaviourDeprecated } from './list/behaviour/BounceVerticalBehaviourDeprecated.ts';
 import type { ScrollStrategy } from './ScrollStrategy.ts';
 
 export class PolyfilledQuillmarkStrategy implements ScrollStrategy {
-  private clip: FlowPanel | undefined;
+  private clip: BlockPanel | undefined;
   private scrollPanel: ScrollPanel | undefined;
   private behaviour: BounceVerticalBehaviourDeprecated | undefined;
 
   createWidget(): Widget {
-    const clip = new FlowPanel();
+    const clip = new BlockPanel();
     clip.element.style.overflow = 'hidden';
     const scrollPanel = new ScrollPanel();
     clip.add(scrollPanel);
@@ -61,7 +61,7 @@ export class PolyfilledQuillmarkStrategy implements ScrollStrategy {
     return this.scrollPanel;
   }
 
-  private clipPanel(): FlowPanel {
+  private clipPanel(): BlockPanel {
     if (!this.clip) throw new Error('createWidget() has not run');
     return this.clip;
   }

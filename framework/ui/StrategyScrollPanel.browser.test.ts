@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeScheduler, type Scheduler, setScheduler } from '../../platform/scheduler.ts';
-import { FlowPanel } from '../../platform/ui/panels.ts';
-import { RootPanel } from '../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
+import { BlockPanel } from '../../platform/ui/panels.ts';
 import { ScrollPanel } from '../../platform/ui/ScrollPanel.ts';
 import { BounceAnimation } from './list/behaviour/BounceVerticalBehaviourDeprecated.ts';
 import { NativeScrollStrategy } from './NativeScrollStrategy.ts';
@@ -15,11 +15,11 @@ function emulated(contentHeight = 1000) {
   const panel = new StrategyScrollPanel(strategy);
   panel.setWidth('300px');
   panel.setHeight('200px');
-  const content = new FlowPanel();
+  const content = new BlockPanel();
   content.element.style.height = `${contentHeight}px`;
   content.element.style.background = 'linear-gradient(#fff, #000)';
   panel.add(content);
-  RootPanel.get().add(panel);
+  PageRoot.get().add(panel);
   const scroller = strategy.getScrollableElement();
   return { panel, strategy, scroller, margin: () => scroller.style.marginTop };
 }
@@ -44,7 +44,7 @@ afterEach(async () => {
   if (realScheduler) setScheduler(realScheduler);
   realScheduler = undefined;
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe.each(RATIOS)('emulated scrolling under real touches at ratio %i', (ratio) => {
@@ -105,7 +105,7 @@ describe.each(RATIOS)('emulated scrolling under real touches at ratio %i', (rati
     expect([long.scroller.scrollTop, long.margin()]).toEqual([250, '0px']);
     await touch('touchEnd');
     document.body.replaceChildren();
-    RootPanel.reset();
+    PageRoot.reset();
     const short = emulated(100);
     await touch('touchStart', 150, 150);
     await moveTo([120, 109]);
@@ -195,10 +195,10 @@ describe('the mouse wheel, in both strategies', () => {
         const panel = new StrategyScrollPanel(make());
         panel.setWidth('300px');
         panel.setHeight('200px');
-        const content = new FlowPanel();
+        const content = new BlockPanel();
         content.element.style.height = '1000px';
         panel.add(content);
-        RootPanel.get().add(panel);
+        PageRoot.get().add(panel);
         panel.setVerticalScrollPosition(300);
         const target = content.element;
         // A wheel event without a delta can only be made as a plain event of that name.
@@ -220,8 +220,8 @@ describe('content and sizes', () => {
     ['native', () => new NativeScrollStrategy()],
   ] as const)('%s: holds one content widget and refuses a second', (_name, make) => {
     const panel = new StrategyScrollPanel(make());
-    const a = new FlowPanel();
-    const b = new FlowPanel();
+    const a = new BlockPanel();
+    const b = new BlockPanel();
     panel.add(a);
     expect(() => panel.add(b)).toThrow();
     expect([...panel]).toEqual([a]);

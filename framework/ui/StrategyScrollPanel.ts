@@ -1,6 +1,6 @@
 // The vertical scroll container; each build fixes its strategy, so only that one is bundled.
-import { Composite } from '../../platform/ui/panels.ts';
-import type { HasWidgets, Widget } from '../../platform/ui/Widget.ts';
+import { WrapperWidget } from '../../platform/ui/panels.ts';
+import type { Widget, WidgetContainer } from '../../platform/ui/Widget.ts';
 import { NativeScrollStrategy } from './NativeScrollStrategy.ts';
 import { PolyfilledQuillmarkStrategy } from './PolyfilledQuillmarkStrategy.ts';
 import type { ScrollStrategy } from './ScrollStrategy.ts';
@@ -38,12 +38,12 @@ export function wheelSteps(delta: number): number {
   return Number.isNaN(steps) ? 0 : steps + 0;
 }
 
-export class StrategyScrollPanel extends Composite implements HasWidgets {
+export class StrategyScrollPanel extends WrapperWidget implements WidgetContainer {
   constructor(private readonly strategy: ScrollStrategy = createVariantStrategy()) {
     super();
-    this.initWidget(strategy.createWidget());
+    this.wrap(strategy.createWidget());
     // Passive: the default action goes on, as do the other handlers.
-    this.addDomHandler('wheel', (e) => this.onWheel(e), { passive: true });
+    this.addElementListener('wheel', (e) => this.onWheel(e), { passive: true });
   }
 
   getStrategy(): ScrollStrategy {

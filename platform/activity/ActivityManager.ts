@@ -1,14 +1,14 @@
-import { type EventBus, type HandlerRegistration, ResettableEventBus } from '../event/EventBus.ts';
-import { PlaceChangeEvent, PlaceChangeRequestEvent } from '../place/events.ts';
+import { type EventBus, type HandlerRegistration, ScopedEventBus } from '../event/EventBus.ts';
+import { LeavingPlaceEvent, PlaceEnteredEvent } from '../place/events.ts';
 import type { Place } from '../place/Place.ts';
-import type { AcceptsOneWidget } from '../ui/Widget.ts';
+import type { WidgetSlot } from '../ui/Widget.ts';
 
 export interface Activity {
   /** A warning text when the user should be asked before leaving, else undefined. */
   mayStop(): string | undefined;
   onCancel(): void;
   onStop(): void;
-  start(panel: AcceptsOneWidget, eventBus: EventBus): void;
+  start(panel: WidgetSlot, eventBus: EventBus): void;
 }
 
 export interface ActivityMapper {
@@ -17,9 +17,9 @@ export interface ActivityMapper {
 
 /** Runs the activity of the current place in one display. */
 export class ActivityManager {
-  private display: AcceptsOneWidget | undefined;
+  private display: WidgetSlot | undefined;
   private current: Activity | undefined;
-  private currentBus: ResettableEventBus | undefined;
+  private currentBus: ScopedEventBus | undefined;
   private registrations: HandlerRegistration[] = [];
 
   constructor(
@@ -27,19 +27,19 @@ export class ActivityManager {
     private readonly eventBus: EventBus,
   ) {}
 
-  setDisplay(display: AcceptsOneWidget | undefined): void {
+  setDisplay(display: WidgetSlot | undefined): void {
     const wasActive = this.display !== undefined;
     this.display = display;
     if (display && !wasActive) {
       this.registrations = [
-        this.eventBus.addHandler(PlaceChangeRequestEvent.TYPE, {
-          onPlaceChangeRequest: (e: PlaceChangeRequestEvent) => {
+        this.eventBus.addHandler(LeavingPlaceEvent.TYPE, {
+          onPlaceChangeRequest: (e: LeavingPlaceEvent) => {
             const warning = this.current?.mayStop();
             if (warning !== undefined) e.setWarning(warning);
           },
         }),
-        this.eventBus.addHandler(PlaceChangeEvent.TYPE, {
-          onPlaceChange: (e: PlaceChangeEvent) => this.onPlaceChange(e.newPlace),
+        this.eventBus.addHandler(PlaceEnteredEvent.TYPE, {
+          onPlaceChange: (e: PlaceEnteredEvent) => this.onPlaceChange(e.newPlace),
         }),
       ];
     } else if (!display && wasActive) {
@@ -60,7 +60,7 @@ export class ActivityManager {
     }
     this.current = next;
     if (!next || !this.display) return;
-    this.currentBus = new ResettableEventBus(this.eventBus);
+    this.currentBus = new ScopedEventBus(this.eventBus);
     next.start(this.display, this.currentBus);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BusEvent, EventType, ResettableEventBus, SimpleEventBus, UmbrellaError } from './EventBus.ts';
+import { BusEvent, EventType, HandlerErrors, ScopedEventBus, SyncEventBus } from './EventBus.ts';
 
 type Handler = (e: Ping) => void;
 const PING = new EventType<Handler>('Ping');
@@ -12,9 +12,9 @@ class Ping extends BusEvent<Handler> {
   }
 }
 
-describe('SimpleEventBus dispatch rules', () => {
+describe('SyncEventBus dispatch rules', () => {
   it('runs handlers in registration order, before fire returns', () => {
-    const bus = new SimpleEventBus();
+    const bus = new SyncEventBus();
     const log: string[] = [];
     bus.addHandler(PING, () => log.push('a'));
     bus.addHandler(PING, () => log.push('b'));
@@ -26,7 +26,7 @@ describe('SimpleEventBus dispatch rules', () => {
     ['added', true],
     ['removed', false],
   ])('a handler %s during dispatch takes effect after the outermost fire', (_name, adding) => {
-    const bus = new SimpleEventBus();
+    const bus = new SyncEventBus();
     const log: string[] = [];
     let depth = 0;
     const late = () => log.push('late');
@@ -53,7 +53,7 @@ describe('SimpleEventBus dispatch rules', () => {
   });
 
   it('a throwing handler does not stop the others; one error holds them all', () => {
-    const bus = new SimpleEventBus();
+    const bus = new SyncEventBus();
     const log: string[] = [];
     bus.addHandler(PING, () => {
       throw new Error('first');
@@ -69,12 +69,12 @@ describe('SimpleEventBus dispatch rules', () => {
       caught = e;
     }
     expect(log).toEqual(['ran']);
-    expect(caught).toBeInstanceOf(UmbrellaError);
-    expect((caught as UmbrellaError).causes.map((c) => (c as Error).message)).toEqual(['first', 'second']);
+    expect(caught).toBeInstanceOf(HandlerErrors);
+    expect((caught as HandlerErrors).causes.map((c) => (c as Error).message)).toEqual(['first', 'second']);
   });
 
   it('one cause keeps its message', () => {
-    const bus = new SimpleEventBus();
+    const bus = new SyncEventBus();
     bus.addHandler(PING, () => {
       throw new Error('Startup Chain error: ');
     });
@@ -82,7 +82,7 @@ describe('SimpleEventBus dispatch rules', () => {
   });
 
   it('removing twice or firing with no handlers is harmless', () => {
-    const bus = new SimpleEventBus();
+    const bus = new SyncEventBus();
     const reg = bus.addHandler(PING, () => {});
     reg.removeHandler();
     reg.removeHandler();
@@ -91,10 +91,10 @@ describe('SimpleEventBus dispatch rules', () => {
   });
 });
 
-describe('ResettableEventBus', () => {
+describe('ScopedEventBus', () => {
   it('releases only the handlers added through it', () => {
-    const bus = new SimpleEventBus();
-    const resettable = new ResettableEventBus(bus);
+    const bus = new SyncEventBus();
+    const resettable = new ScopedEventBus(bus);
     const log: string[] = [];
     bus.addHandler(PING, () => log.push('own'));
     resettable.addHandler(PING, () => log.push('through'));

@@ -25,10 +25,10 @@ export interface HandlerRegistration {
 }
 
 /** One error carrying every error the handlers of one fire raised. */
-export class UmbrellaError extends Error {
+export class HandlerErrors extends Error {
   constructor(readonly causes: readonly unknown[]) {
-    super(UmbrellaError.describe(causes));
-    this.name = 'UmbrellaError';
+    super(HandlerErrors.describe(causes));
+    this.name = 'HandlerErrors';
   }
   private static describe(causes: readonly unknown[]): string {
     const text = (c: unknown) => (c instanceof Error ? c.message : String(c));
@@ -44,7 +44,7 @@ export interface EventBus {
 
 type Change = { add: boolean; type: EventType<unknown>; handler: unknown };
 
-export class SimpleEventBus implements EventBus {
+export class SyncEventBus implements EventBus {
   private readonly handlers = new Map<EventType<unknown>, unknown[]>();
   private firingDepth = 0;
   private deferred: Change[] = [];
@@ -79,7 +79,7 @@ export class SimpleEventBus implements EventBus {
       this.firingDepth--;
       if (this.firingDepth === 0) this.applyDeferred();
     }
-    if (caught.length > 0) throw new UmbrellaError(caught);
+    if (caught.length > 0) throw new HandlerErrors(caught);
   }
 
   handlerCount(type: EventType<unknown>): number {
@@ -112,7 +112,7 @@ export class SimpleEventBus implements EventBus {
 }
 
 /** Wraps a bus and releases, on `removeHandlers`, every handler added through it. */
-export class ResettableEventBus implements EventBus {
+export class ScopedEventBus implements EventBus {
   private readonly registrations = new Set<HandlerRegistration>();
 
   constructor(private readonly wrapped: EventBus) {}

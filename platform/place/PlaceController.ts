@@ -1,5 +1,5 @@
 import type { EventBus } from '../event/EventBus.ts';
-import { PlaceChangeEvent, PlaceChangeRequestEvent } from './events.ts';
+import { LeavingPlaceEvent, PlaceEnteredEvent } from './events.ts';
 import { Place } from './Place.ts';
 
 export class PlaceController {
@@ -13,10 +13,10 @@ export class PlaceController {
 
   goTo(place: Place): void {
     if (place === this.where) return;
-    const request = new PlaceChangeRequestEvent(place);
+    const request = new LeavingPlaceEvent(place);
     this.eventBus.fireEvent(request);
     // No screen of this app objects to being left, so a warning is only noted.
     this.where = place;
-    this.eventBus.fireEvent(new PlaceChangeEvent(place));
+    this.eventBus.fireEvent(new PlaceEnteredEvent(place));
   }
 }

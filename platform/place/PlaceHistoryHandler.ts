@@ -1,11 +1,11 @@
 import type { EventBus, HandlerRegistration } from '../event/EventBus.ts';
 import { getLogger } from '../logging/Logger.ts';
-import { PlaceChangeEvent } from './events.ts';
-import { History } from './History.ts';
+import { PlaceEnteredEvent } from './events.ts';
+import { HashHistory } from './HashHistory.ts';
 import type { Place } from './Place.ts';
 import type { PlaceController } from './PlaceController.ts';
 
-export interface PlaceHistoryMapper {
+export interface PlaceTokenMapper {
   getPlace(token: string): Place | undefined;
   getToken(place: Place): string | undefined;
 }
@@ -18,15 +18,15 @@ export class PlaceHistoryHandler {
   private defaultPlace: Place | undefined;
 
   constructor(
-    private readonly mapper: PlaceHistoryMapper,
-    private readonly history: History = new History(),
+    private readonly mapper: PlaceTokenMapper,
+    private readonly history: HashHistory = new HashHistory(),
   ) {}
 
   register(placeController: PlaceController, eventBus: EventBus, defaultPlace: Place): HandlerRegistration {
     this.placeController = placeController;
     this.defaultPlace = defaultPlace;
-    const onPlace = eventBus.addHandler(PlaceChangeEvent.TYPE, {
-      onPlaceChange: (e: PlaceChangeEvent) => this.history.newItem(this.tokenForPlace(e.newPlace)),
+    const onPlace = eventBus.addHandler(PlaceEnteredEvent.TYPE, {
+      onPlaceChange: (e: PlaceEnteredEvent) => this.history.pushToken(this.tokenForPlace(e.newPlace)),
     });
     const onToken = this.history.addTokenHandler((token) => this.handleHistoryToken(token));
     return {

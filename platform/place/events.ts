@@ -1,18 +1,18 @@
 import { BusEvent, EventType } from '../event/EventBus.ts';
 import type { Place } from './Place.ts';
 
-export interface PlaceChangeHandler {
-  onPlaceChange(event: PlaceChangeEvent): void;
+export interface PlaceEnteredHandler {
+  onPlaceChange(event: PlaceEnteredEvent): void;
 }
 
-export interface PlaceChangeRequestHandler {
-  onPlaceChangeRequest(event: PlaceChangeRequestEvent): void;
+export interface LeavingPlaceHandler {
+  onPlaceChangeRequest(event: LeavingPlaceEvent): void;
 }
 
-const CHANGE = new EventType<PlaceChangeHandler>('PlaceChangeEvent');
-const REQUEST = new EventType<PlaceChangeRequestHandler>('PlaceChangeRequestEvent');
+const CHANGE = new EventType<PlaceEnteredHandler>('PlaceEnteredEvent');
+const REQUEST = new EventType<LeavingPlaceHandler>('LeavingPlaceEvent');
 
-export class PlaceChangeEvent extends BusEvent<PlaceChangeHandler> {
+export class PlaceEnteredEvent extends BusEvent<PlaceEnteredHandler> {
   static readonly TYPE = CHANGE;
   constructor(readonly newPlace: Place) {
     super();
@@ -20,13 +20,13 @@ export class PlaceChangeEvent extends BusEvent<PlaceChangeHandler> {
   override getAssociatedType() {
     return CHANGE;
   }
-  override dispatch(h: PlaceChangeHandler) {
+  override dispatch(h: PlaceEnteredHandler) {
     h.onPlaceChange(this);
   }
 }
 
 /** Asks whether the current place may be left; a handler may set a warning. */
-export class PlaceChangeRequestEvent extends BusEvent<PlaceChangeRequestHandler> {
+export class LeavingPlaceEvent extends BusEvent<LeavingPlaceHandler> {
   static readonly TYPE = REQUEST;
   private warning: string | undefined;
   constructor(readonly newPlace: Place) {
@@ -41,7 +41,7 @@ export class PlaceChangeRequestEvent extends BusEvent<PlaceChangeRequestHandler>
   override getAssociatedType() {
     return REQUEST;
   }
-  override dispatch(h: PlaceChangeRequestHandler) {
+  override dispatch(h: LeavingPlaceHandler) {
     h.onPlaceChangeRequest(this);
   }
 }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Activity, ActivityManager } from '../activity/ActivityManager.ts';
-import { SimpleEventBus } from '../event/EventBus.ts';
+import { SyncEventBus } from '../event/EventBus.ts';
 import { Label } from '../ui/basic.ts';
-import { SimplePanel } from '../ui/panels.ts';
+import { SlotPanel } from '../ui/panels.ts';
 import type { Widget } from '../ui/Widget.ts';
-import { decodeToken, encodeToken, History } from './History.ts';
+import { decodeToken, encodeToken, HashHistory } from './HashHistory.ts';
 import { Place } from './Place.ts';
 import { PlaceController } from './PlaceController.ts';
-import { PlaceHistoryHandler, type PlaceHistoryMapper } from './PlaceHistoryHandler.ts';
+import { PlaceHistoryHandler, type PlaceTokenMapper } from './PlaceHistoryHandler.ts';
 
 class Named extends Place {
   constructor(readonly name: string) {
@@ -15,20 +15,20 @@ class Named extends Place {
   }
 }
 
-const mapper: PlaceHistoryMapper = {
+const mapper: PlaceTokenMapper = {
   getPlace: (token) => (token.startsWith('P:') ? new Named(token.slice(2)) : undefined),
   getToken: (place) => (place instanceof Named ? `P:${place.name}` : undefined),
 };
 
 function setUp() {
   const log: string[] = [];
-  const bus = new SimpleEventBus();
+  const bus = new SyncEventBus();
   const controller = new PlaceController(bus);
   const defaultPlace = new Named('home');
-  const history = new History(window);
+  const history = new HashHistory(window);
   const handler = new PlaceHistoryHandler(mapper, history);
   handler.register(controller, bus, defaultPlace);
-  const display = new (class extends SimplePanel {
+  const display = new (class extends SlotPanel {
     override setWidget(w: Widget | undefined) {
       log.push(`display:${w ? (w as Label).getText() : 'empty'}`);
       super.setWidget(w);

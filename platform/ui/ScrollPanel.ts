@@ -1,9 +1,9 @@
 // A block with automatic overflow around one widget. On touch screens it moves its content under
 // the finger itself: where the page cancels touch moves (iPhone, iPad), native scrolling never starts.
-import { SimplePanel } from './panels.ts';
+import { SlotPanel } from './panels.ts';
 import { el, listen } from './Widget.ts';
 
-export class ScrollPanel extends SimplePanel {
+export class ScrollPanel extends SlotPanel {
   private tracking = false;
   private startY = 0;
   private startTop = 0;

@@ -43,10 +43,6 @@ export class Widget {
     this.elem = element;
   }
 
-  getElement(): HTMLElement {
-    return this.element;
-  }
-
   getParent(): Widget | undefined {
     return this.parentWidget;
   }
@@ -63,7 +59,7 @@ export class Widget {
     return this.attached;
   }
 
-  removeFromParent(): void {
+  removeSelf(): void {
     const parent = this.parentWidget;
     if (parent && isPanel(parent)) parent.remove(this);
     else if (this.element.parentNode) {
@@ -81,49 +77,49 @@ export class Widget {
     return this.element.style.display !== 'none';
   }
 
-  getStyleName(): string {
+  getClassName(): string {
     return this.element.className;
   }
 
-  setStyleName(name: string): void;
-  setStyleName(name: string, add: boolean): void;
-  setStyleName(name: string, add?: boolean): void {
+  setClass(name: string): void;
+  setClass(name: string, add: boolean): void;
+  setClass(name: string, add?: boolean): void {
     if (add === undefined) this.element.className = name;
-    else if (add) this.addStyleName(name);
-    else this.removeStyleName(name);
+    else if (add) this.addClass(name);
+    else this.removeClass(name);
   }
 
-  addStyleName(name: string): void {
+  addClass(name: string): void {
     for (const n of name.split(/\s+/)) if (n) this.element.classList.add(n);
   }
 
-  removeStyleName(name: string): void {
+  removeClass(name: string): void {
     for (const n of name.split(/\s+/)) if (n) this.element.classList.remove(n);
   }
 
-  hasStyleName(name: string): boolean {
+  hasClass(name: string): boolean {
     return this.element.classList.contains(name);
   }
 
-  getStylePrimaryName(): string {
+  getBaseClass(): string {
     return this.element.classList[0] ?? '';
   }
 
   /** Replaces the first class name and renames the dependent ones with it. */
-  setStylePrimaryName(name: string): void {
-    const old = this.getStylePrimaryName();
+  setBaseClass(name: string): void {
+    const old = this.getBaseClass();
     const rest = [...this.element.classList]
       .slice(1)
       .map((c) => (old && c.startsWith(`${old}-`) ? name + c.slice(old.length) : c));
     this.element.className = [name, ...rest].join(' ');
   }
 
-  addStyleDependentName(suffix: string): void {
-    this.addStyleName(`${this.getStylePrimaryName()}-${suffix}`);
+  addVariantClass(suffix: string): void {
+    this.addClass(`${this.getBaseClass()}-${suffix}`);
   }
 
-  removeStyleDependentName(suffix: string): void {
-    this.removeStyleName(`${this.getStylePrimaryName()}-${suffix}`);
+  removeVariantClass(suffix: string): void {
+    this.removeClass(`${this.getBaseClass()}-${suffix}`);
   }
 
   setWidth(width: string): void {
@@ -139,15 +135,15 @@ export class Widget {
     this.setHeight(height);
   }
 
-  getOffsetWidth(): number {
+  layoutWidth(): number {
     return this.element.offsetWidth;
   }
 
-  getOffsetHeight(): number {
+  layoutHeight(): number {
     return this.element.offsetHeight;
   }
 
-  addDomHandler<K extends keyof HTMLElementEventMap>(
+  addElementListener<K extends keyof HTMLElementEventMap>(
     type: K,
     handler: (event: HTMLElementEventMap[K]) => void,
     options?: AddEventListenerOptions,
@@ -156,11 +152,11 @@ export class Widget {
   }
 
   addClickHandler(handler: (event: MouseEvent) => void): HandlerRegistration {
-    return this.addDomHandler('click', handler);
+    return this.addElementListener('click', handler);
   }
 
   /** Told after the element enters the document and after it leaves it. */
-  addAttachHandler(handler: AttachHandler): HandlerRegistration {
+  onAttachChange(handler: AttachHandler): HandlerRegistration {
     this.attachHandlers.push(handler);
     return {
       removeHandler: () => {
@@ -175,20 +171,20 @@ export class Widget {
     if (this.attached) return;
     this.attached = true;
     this.forEachChild((c) => c.onAttach());
-    this.onLoad();
+    this.afterAttach();
     this.fireAttach(true);
   }
 
   onDetach(): void {
     if (!this.attached) return;
     this.forEachChild((c) => c.onDetach());
-    this.onUnload();
+    this.beforeDetach();
     this.attached = false;
     this.fireAttach(false);
   }
 
-  protected onLoad(): void {}
-  protected onUnload(): void {}
+  protected afterAttach(): void {}
+  protected beforeDetach(): void {}
 
   protected forEachChild(_fn: (child: Widget) => void): void {}
 
@@ -203,19 +199,19 @@ export class Widget {
   }
 }
 
-export interface HasWidgets {
+export interface WidgetContainer {
   add(w: Widget): void;
   remove(w: Widget): boolean;
   clear(): void;
 }
 
 /** A display that shows one widget at a time. */
-export interface AcceptsOneWidget {
+export interface WidgetSlot {
   setWidget(w: Widget | undefined): void;
 }
 
-function isPanel(w: Widget): w is Widget & HasWidgets {
-  return typeof (w as unknown as HasWidgets).remove === 'function';
+function isPanel(w: Widget): w is Widget & WidgetContainer {
+  return typeof (w as unknown as WidgetContainer).remove === 'function';
 }
 
 export function el<K extends keyof HTMLElementTagNameMap>(

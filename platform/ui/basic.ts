@@ -58,7 +58,7 @@ export class Button extends Widget {
   }
 }
 
-export class TextBox extends Widget {
+export class TextField extends Widget {
   constructor() {
     super(el('input'));
     (this.element as HTMLInputElement).type = 'text';
@@ -71,7 +71,7 @@ export class TextBox extends Widget {
   }
 }
 
-export class ListBox extends Widget {
+export class ChoiceList extends Widget {
   constructor() {
     super(el('select'));
   }

@@ -1,7 +1,7 @@
-import { el, type HasWidgets, Widget } from './Widget.ts';
+import { el, Widget, type WidgetContainer } from './Widget.ts';
 
 /** A panel of many children, each in its own place in the element. */
-export class ComplexPanel extends Widget implements HasWidgets {
+export class ListPanel extends Widget implements WidgetContainer {
   protected readonly children: Widget[] = [];
 
   add(w: Widget): void {
@@ -9,7 +9,7 @@ export class ComplexPanel extends Widget implements HasWidgets {
   }
 
   insert(w: Widget, index: number): void {
-    w.removeFromParent();
+    w.removeSelf();
     const at = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(at, 0, w);
     this.attachElement(w, at);
@@ -29,17 +29,17 @@ export class ComplexPanel extends Widget implements HasWidgets {
     for (const w of [...this.children]) this.remove(w);
   }
 
-  getWidgetCount(): number {
+  childCount(): number {
     return this.children.length;
   }
 
-  getWidget(index: number): Widget {
+  childAt(index: number): Widget {
     const w = this.children[index];
     if (!w) throw new RangeError(`No widget at ${index}`);
     return w;
   }
 
-  getWidgetIndex(w: Widget): number {
+  indexOfChild(w: Widget): number {
     return this.children.indexOf(w);
   }
 
@@ -65,21 +65,21 @@ export class ComplexPanel extends Widget implements HasWidgets {
   }
 }
 
-export class FlowPanel extends ComplexPanel {
+export class BlockPanel extends ListPanel {
   constructor(tag: 'div' | 'span' | 'ul' = 'div') {
     super(el(tag));
   }
 }
 
 /** A panel over an element of its own choosing, whose children go into it or into one of its parts. */
-export class HTMLPanel extends ComplexPanel {
+export class ElementPanel extends ListPanel {
   constructor(tag: keyof HTMLElementTagNameMap = 'div', className?: string) {
     super(el(tag, className));
   }
 }
 
 /** A column of cells, one child per cell. */
-export class VerticalPanel extends ComplexPanel {
+export class VerticalPanel extends ListPanel {
   private readonly body: HTMLTableSectionElement;
   private verticalAlign = '';
 
@@ -92,7 +92,7 @@ export class VerticalPanel extends ComplexPanel {
     table.appendChild(this.body);
   }
 
-  setVerticalAlignment(align: 'top' | 'middle' | 'bottom'): void {
+  setCellAlign(align: 'top' | 'middle' | 'bottom'): void {
     this.verticalAlign = align;
     // Children, not rows: the panel's own rows, and happy-dom has no table collections.
     for (const row of Array.from(this.body.children))
@@ -116,7 +116,7 @@ export class VerticalPanel extends ComplexPanel {
 }
 
 /** A panel of at most one child. */
-export class SimplePanel extends Widget implements HasWidgets {
+export class SlotPanel extends Widget implements WidgetContainer {
   private child: Widget | undefined;
 
   constructor(element: HTMLElement = el('div')) {
@@ -132,14 +132,14 @@ export class SimplePanel extends Widget implements HasWidgets {
     if (w === this.child) return;
     if (this.child) this.remove(this.child);
     if (!w) return;
-    w.removeFromParent();
+    w.removeSelf();
     this.child = w;
     this.element.appendChild(w.element);
     w.setParent(this);
   }
 
   add(w: Widget): void {
-    if (this.child) throw new Error('SimplePanel can only contain one child widget');
+    if (this.child) throw new Error('SlotPanel can only contain one child widget');
     this.setWidget(w);
   }
 
@@ -161,7 +161,7 @@ export class SimplePanel extends Widget implements HasWidgets {
 }
 
 /** A container that takes focus and clicks. */
-export class FocusPanel extends SimplePanel {
+export class TapPanel extends SlotPanel {
   constructor() {
     super(el('div'));
     this.element.tabIndex = 0;
@@ -169,20 +169,20 @@ export class FocusPanel extends SimplePanel {
 }
 
 /** A widget made of another: the inner widget's element is this widget's element. */
-export class Composite extends Widget {
+export class WrapperWidget extends Widget {
   private inner: Widget | undefined;
 
   /** Called once by the subclass's constructor, after it has built its tree. */
-  protected initWidget(widget: Widget): void {
-    if (this.inner) throw new Error('Composite.initWidget() may only be called once.');
-    widget.removeFromParent();
+  protected wrap(widget: Widget): void {
+    if (this.inner) throw new Error('WrapperWidget.wrap() may only be called once.');
+    widget.removeSelf();
     this.inner = widget;
     this.setElement(widget.element);
     widget.setParent(this);
   }
 
   getWidget(): Widget {
-    if (!this.inner) throw new Error('Composite has no widget');
+    if (!this.inner) throw new Error('WrapperWidget has no widget');
     return this.inner;
   }
 

@@ -1,52 +1,52 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label } from './basic.ts';
-import { PopupPanel } from './PopupPanel.ts';
-import { Composite, FlowPanel, SimplePanel } from './panels.ts';
-import { RootPanel } from './RootPanel.ts';
-import { injectStyleOnce } from './StyleInjector.ts';
+import { PageRoot } from './PageRoot.ts';
+import { Popup } from './Popup.ts';
+import { BlockPanel, SlotPanel, WrapperWidget } from './panels.ts';
+import { injectStyleOnce } from './StyleSheets.ts';
 import type { Widget } from './Widget.ts';
 
 function track(log: string[], name: string, w: Widget) {
-  w.addAttachHandler((attached) => log.push(`${name}:${attached}:${document.body.contains(w.element)}`));
+  w.onAttachChange((attached) => log.push(`${name}:${attached}:${document.body.contains(w.element)}`));
   return w;
 }
 
 afterEach(() => {
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe('attach notices', () => {
   it('come children first, after entering and after leaving the document', () => {
     const log: string[] = [];
-    const outer = track(log, 'outer', new FlowPanel()) as FlowPanel;
-    const inner = track(log, 'inner', new SimplePanel()) as SimplePanel;
+    const outer = track(log, 'outer', new BlockPanel()) as BlockPanel;
+    const inner = track(log, 'inner', new SlotPanel()) as SlotPanel;
     inner.setWidget(track(log, 'leaf', new Label('x')));
     outer.add(inner);
-    RootPanel.get().add(outer);
+    PageRoot.get().add(outer);
     expect(log).toEqual(['leaf:true:true', 'inner:true:true', 'outer:true:true']);
     log.length = 0;
-    outer.removeFromParent();
+    outer.removeSelf();
     expect(log).toEqual(['leaf:false:false', 'inner:false:false', 'outer:false:false']);
   });
 
   it('a composite passes them to the widget it wraps', () => {
     const log: string[] = [];
-    class Box extends Composite {
+    class Box extends WrapperWidget {
       constructor() {
         super();
-        this.initWidget(track(log, 'root', new FlowPanel()));
+        this.wrap(track(log, 'root', new BlockPanel()));
       }
     }
     const box = track(log, 'box', new Box());
-    RootPanel.get().add(box);
+    PageRoot.get().add(box);
     expect(log).toEqual(['root:true:true', 'box:true:true']);
   });
 });
 
 describe('panels', () => {
   it('a one-widget panel refuses a second child but setWidget replaces', () => {
-    const p = new SimplePanel();
+    const p = new SlotPanel();
     const a = new Label('a');
     p.add(a);
     expect(() => p.add(new Label('b'))).toThrow();
@@ -58,13 +58,13 @@ describe('panels', () => {
   });
 
   it('moving a widget takes it out of its old panel', () => {
-    const a = new FlowPanel();
-    const b = new FlowPanel();
+    const a = new BlockPanel();
+    const b = new BlockPanel();
     const w = new Label('w');
     a.add(w);
     b.add(w);
-    expect(a.getWidgetCount()).toBe(0);
-    expect(b.getWidget(0)).toBe(w);
+    expect(a.childCount()).toBe(0);
+    expect(b.childAt(0)).toBe(w);
   });
 
   it('labels take text as text', () => {
@@ -77,12 +77,12 @@ describe('panels', () => {
 describe('style names', () => {
   it('primary and dependent names', () => {
     const w = new Label();
-    w.setStyleName('navigation-button');
-    w.addStyleName('qk-OtherNavigationButton');
-    w.addStyleDependentName('up');
-    expect(w.getStyleName()).toBe('navigation-button qk-OtherNavigationButton navigation-button-up');
-    w.setStylePrimaryName('tool');
-    expect(w.getStyleName()).toBe('tool qk-OtherNavigationButton tool-up');
+    w.setClass('navigation-button');
+    w.addClass('qk-OtherNavigationButton');
+    w.addVariantClass('up');
+    expect(w.getClassName()).toBe('navigation-button qk-OtherNavigationButton navigation-button-up');
+    w.setBaseClass('tool');
+    expect(w.getClassName()).toBe('tool qk-OtherNavigationButton tool-up');
     w.setVisible(false);
     expect(w.element.style.display).toBe('none');
     expect(w.isVisible()).toBe(false);
@@ -95,16 +95,16 @@ describe('style names', () => {
   });
 });
 
-describe('PopupPanel', () => {
+describe('Popup', () => {
   it('shows its glass under it and removes both on hide', () => {
-    const p = new PopupPanel(false, true);
-    p.setGlassEnabled(true);
-    p.setGlassStyleName('popup-glass');
+    const p = new Popup(false, true);
+    p.useGlass(true);
+    p.setGlassClass('popup-glass');
     p.setWidget(new Label('busy'));
     p.show();
     expect(document.querySelector('.popup-glass')).not.toBeNull();
     expect(p.isAttached()).toBe(true);
-    p.getGlassElement().click();
+    p.glassElement().click();
     expect(p.isShowing()).toBe(true);
     p.hide();
     expect(document.querySelector('.popup-glass')).toBeNull();

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { linkAppStylesheet, RATIOS, resetScreen, useScreen } from '../../../framework/ui/testing/browser.ts';
 import { HandlerRegistrationCollection } from '../../../framework/util/HandlerRegistrationCollection.ts';
 import { Label } from '../../../platform/ui/basic.ts';
-import { RootPanel } from '../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../platform/ui/PageRoot.ts';
 import { DesktopLayout } from './DesktopLayout.ts';
 
 type Screen =
@@ -113,7 +113,7 @@ const headerStyles = (layout: DesktopLayout) =>
 
 afterEach(() => {
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe.each(RATIOS)('the frame under the application stylesheet, 320 x 480 at ratio %i', (ratio) => {
@@ -126,7 +126,7 @@ describe.each(RATIOS)('the frame under the application stylesheet, 320 x 480 at 
 
   it('is fitted when attached: a 44 px header over 436 px of content', () => {
     const layout = new DesktopLayout();
-    RootPanel.get().add(layout);
+    PageRoot.get().add(layout);
     expect(seen(layout)).toBe('header 44px, content 436px, back "", right 96px [""]');
     expect(layout.getHeaderHeight()).toBe(44);
     layout.getHeaderPanel().hideHeader();
@@ -135,7 +135,7 @@ describe.each(RATIOS)('the frame under the application stylesheet, 320 x 480 at 
 
   it('shows each screen’s header as its presenter sets it, and the base state between screens', async () => {
     const layout = new DesktopLayout();
-    RootPanel.get().add(layout);
+    PageRoot.get().add(layout);
     const base = 'header 44px, content 436px';
     const journey: [Screen, string, string[]][] = [
       ['HomeScreen', 'no header, content 480px', []],
@@ -180,7 +180,7 @@ describe.each(RATIOS)('the frame under the application stylesheet, 320 x 480 at 
 
   it('sizes the header buttons as the stylesheet says', () => {
     const layout = new DesktopLayout();
-    RootPanel.get().add(layout);
+    PageRoot.get().add(layout);
     layout.setShareVisible(true);
     layout.setSaveVisible(true);
     const box = (cls: string) => {

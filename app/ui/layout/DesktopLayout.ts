@@ -5,13 +5,13 @@ import { IOSWallToWallLayoutTheme } from '../../../framework/mobile/theme/ios/IO
 import { HeaderPanel, laidOutHeight } from '../../../framework/ui/header/HeaderPanel.ts';
 import type { HandlerRegistration } from '../../../platform/event/EventBus.ts';
 import { Button } from '../../../platform/ui/basic.ts';
-import { Composite, FlowPanel } from '../../../platform/ui/panels.ts';
-import type { AcceptsOneWidget, Widget } from '../../../platform/ui/Widget.ts';
+import { BlockPanel, WrapperWidget } from '../../../platform/ui/panels.ts';
+import type { Widget, WidgetSlot } from '../../../platform/ui/Widget.ts';
 import { ShareButton } from '../widget/desktop_button/ShareButton.ts';
 
 type ClickHandler = (event: MouseEvent) => void;
 
-export class DesktopLayout extends Composite implements AcceptsOneWidget {
+export class DesktopLayout extends WrapperWidget implements WidgetSlot {
   private readonly backButton = new Button();
   private readonly okButton = new Button();
   private readonly headerPanel = new HeaderPanel();
@@ -22,15 +22,15 @@ export class DesktopLayout extends Composite implements AcceptsOneWidget {
 
   constructor() {
     super();
-    const root = new FlowPanel();
-    root.setStyleName(IOSWallToWallLayoutTheme.page());
+    const root = new BlockPanel();
+    root.setClass(IOSWallToWallLayoutTheme.page());
     root.add(this.headerPanel);
 
-    this.backButton.addStyleName('backButton');
-    this.okButton.addStyleName('okButton');
-    this.shareButton.addStyleName('shareButton');
-    this.saveButton.addStyleName('saveButton');
-    const right = new FlowPanel();
+    this.backButton.addClass('backButton');
+    this.okButton.addClass('okButton');
+    this.shareButton.addClass('shareButton');
+    this.saveButton.addClass('saveButton');
+    const right = new BlockPanel();
     right.add(this.okButton);
     right.add(this.shareButton);
     right.add(this.saveButton);
@@ -40,8 +40,8 @@ export class DesktopLayout extends Composite implements AcceptsOneWidget {
 
     this.shareButton.setVisible(false);
     this.saveButton.setVisible(false);
-    this.initWidget(root);
-    this.attachRegistration = this.addAttachHandler(() => this.fitContent());
+    this.wrap(root);
+    this.attachRegistration = this.onAttachChange(() => this.fitContent());
   }
 
   /** The activity manager's display: the content area never holds more than one screen. */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FlowPanel } from '../../../platform/ui/panels.ts';
-import { RootPanel } from '../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../platform/ui/PageRoot.ts';
+import { BlockPanel } from '../../../platform/ui/panels.ts';
 import { setProcessInjector } from '../../application/ProcessInjector.ts';
 import { drag, fireTouch, RATIOS, resetScreen, touch, useScreen } from '../../ui/testing/browser.ts';
 import { HandlerRegistrationCollection } from '../../util/HandlerRegistrationCollection.ts';
@@ -10,8 +10,8 @@ const lines: string[] = [];
 setProcessInjector({ getBrowserService: () => ({ log: (text: string) => lines.push(text) }) });
 
 /** A 200 x 200 box whose left edge is at client x 100 and top edge at client y 50. */
-function box(): FlowPanel {
-  const w = new FlowPanel();
+function box(): BlockPanel {
+  const w = new BlockPanel();
   Object.assign(w.element.style, {
     position: 'absolute',
     left: '100px',
@@ -24,7 +24,7 @@ function box(): FlowPanel {
   const tall = document.createElement('div');
   tall.style.height = '1000px';
   w.element.appendChild(tall);
-  RootPanel.get().add(w);
+  PageRoot.get().add(w);
   return w;
 }
 
@@ -48,7 +48,7 @@ type Step = ['touchstart' | 'touchmove' | 'touchend' | 'touchcancel', ...(readon
 
 afterEach(() => {
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe('event sequences (synthetic touches on a box at client 100, 50)', () => {

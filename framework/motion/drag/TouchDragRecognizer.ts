@@ -1,6 +1,6 @@
 // Turns one widget's touches into drag events with positions relative to the widget, and keeps
 // its touch moves from scrolling the page or reaching enclosing widgets.
-import { type HandlerRegistration, SimpleEventBus } from '../../../platform/event/EventBus.ts';
+import { type HandlerRegistration, SyncEventBus } from '../../../platform/event/EventBus.ts';
 import type { Widget } from '../../../platform/ui/Widget.ts';
 import { processInjector } from '../../application/ProcessInjector.ts';
 import {
@@ -15,7 +15,7 @@ import {
 } from './DragEvents.ts';
 
 export class TouchDragRecognizer {
-  private readonly bus = new SimpleEventBus();
+  private readonly bus = new SyncEventBus();
   private element: HTMLElement | undefined;
   private pressed = false;
   private moved = false;
@@ -35,10 +35,10 @@ export class TouchDragRecognizer {
     this.detach();
     this.element = widget.element;
     // Start is left to its default so a tap still clicks; move is cancelled, hence not passive.
-    this.startReg = widget.addDomHandler('touchstart', (e) => this.onTouchStart(e));
-    this.endReg = widget.addDomHandler('touchend', () => this.onTouchEnd());
-    this.moveReg = widget.addDomHandler('touchmove', (e) => this.onTouchMove(e), { passive: false });
-    this.cancelReg = widget.addDomHandler('touchcancel', () => this.onTouchCancel());
+    this.startReg = widget.addElementListener('touchstart', (e) => this.onTouchStart(e));
+    this.endReg = widget.addElementListener('touchend', () => this.onTouchEnd());
+    this.moveReg = widget.addElementListener('touchmove', (e) => this.onTouchMove(e), { passive: false });
+    this.cancelReg = widget.addElementListener('touchcancel', () => this.onTouchCancel());
   }
 
   /** Lets go of the widget; a touch in progress is forgotten, so the next one starts afresh. */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, setScheduler } from '../../../platform/scheduler.ts';
-import { RootPanel } from '../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../platform/ui/PageRoot.ts';
 import { RATIOS, resetScreen, useScreen } from '../../ui/testing/browser.ts';
 import { ValueSliderWidget } from './ValueSliderWidget.ts';
 
@@ -16,9 +16,9 @@ document.head.appendChild(style);
 function slider(n = 10, attach = true) {
   const s = new ValueSliderWidget();
   if (n > 0) s.setNumPositions(n);
-  if (attach) RootPanel.get().add(s);
+  if (attach) PageRoot.get().add(s);
   const values: number[] = [];
-  s.addValueChangeHandler({ onValueChange: (e) => values.push(e.getValue()) });
+  s.addValueHandler({ onValueChange: (e) => values.push(e.getValue()) });
   const pointer = s.getSlider().pointer;
   const moves = vi.spyOn(pointer.style, 'setProperty');
   /** The transform texts handed to the style, in order. */
@@ -28,7 +28,7 @@ function slider(n = 10, attach = true) {
 
 afterEach(() => {
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe.each(RATIOS)('the worked example at device pixel ratio %i', (ratio) => {
@@ -106,7 +106,7 @@ describe('values and events', () => {
       s.setValue(5, false, true);
       expect(s.getValue()).toBe(5);
       expect(transforms()).toEqual([]);
-      RootPanel.get().add(s);
+      PageRoot.get().add(s);
       expect(transforms()).toEqual([]);
       fake.flush();
       expect(transforms()).toEqual(['translate( 135px, 0px )']);

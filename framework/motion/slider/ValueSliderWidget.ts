@@ -1,14 +1,14 @@
 // A discrete horizontal slider over positions 0 to n - 1. It has no touch handling of its own:
 // its owner feeds it pixels or values. The pointer moves by a translation, never by layout.
-import { type HandlerRegistration, SimpleEventBus } from '../../../platform/event/EventBus.ts';
+import { type HandlerRegistration, SyncEventBus } from '../../../platform/event/EventBus.ts';
 import { scheduler } from '../../../platform/scheduler.ts';
-import { Composite } from '../../../platform/ui/panels.ts';
+import { WrapperWidget } from '../../../platform/ui/panels.ts';
 import {
-  fireValueChange,
-  type HasValueChangeHandlers,
-  ValueChangeEvent,
-  type ValueChangeHandler,
-} from '../../../platform/ui/ValueChangeEvent.ts';
+  fireValue,
+  ValueEvent,
+  type ValueHandler,
+  type ValueSource,
+} from '../../../platform/ui/ValueEvent.ts';
 import { el, Widget } from '../../../platform/ui/Widget.ts';
 import { InvalidArgumentError } from '../../domain/InvalidArgumentError.ts';
 
@@ -41,16 +41,16 @@ export class SliderWidget extends Widget {
   }
 }
 
-export class ValueSliderWidget extends Composite implements HasValueChangeHandlers<number> {
+export class ValueSliderWidget extends WrapperWidget implements ValueSource<number> {
   private readonly slider = new SliderWidget();
-  private readonly bus = new SimpleEventBus();
+  private readonly bus = new SyncEventBus();
   private numPositions = 0;
   private value = 0;
 
   constructor() {
     super();
-    this.initWidget(this.slider);
-    this.setStylePrimaryName('slider');
+    this.wrap(this.slider);
+    this.setBaseClass('slider');
   }
 
   getSlider(): SliderWidget {
@@ -81,7 +81,7 @@ export class ValueSliderWidget extends Composite implements HasValueChangeHandle
     const old = this.value;
     this.value = value;
     if (movePointer) this.updatePointer(value);
-    if (fireEvents && value !== old) fireValueChange(this.bus, this, value);
+    if (fireEvents && value !== old) fireValue(this.bus, this, value);
   }
 
   /** Centres the pointer on the value's step; does nothing until the slider is laid out. */
@@ -109,13 +109,13 @@ export class ValueSliderWidget extends Composite implements HasValueChangeHandle
     this.slider.movePointer(x);
   }
 
-  addValueChangeHandler(handler: ValueChangeHandler<number>): HandlerRegistration {
-    return this.bus.addHandler(ValueChangeEvent.getType<number>(), handler);
+  addValueHandler(handler: ValueHandler<number>): HandlerRegistration {
+    return this.bus.addHandler(ValueEvent.getType<number>(), handler);
   }
 
   // Values set while detached are shown once the page has been laid out.
-  protected override onLoad(): void {
-    super.onLoad();
+  protected override afterAttach(): void {
+    super.afterAttach();
     scheduler().defer(() => this.updatePointer(this.value));
   }
 }

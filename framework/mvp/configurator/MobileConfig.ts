@@ -1,4 +1,4 @@
-import { RootPanel } from '../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../platform/ui/PageRoot.ts';
 import type { AppSettings } from './AppSettings.ts';
 import type { Configurator } from './Configurator.ts';
 import { appendLink, appendMeta, appendTitle, theHead } from './head.ts';
@@ -21,7 +21,7 @@ export class MobileConfig implements Configurator {
     if (s.viewport !== undefined) appendMeta(head, 'viewport', s.viewport);
     if (s.disableTouchScroll) {
       // Not passive: a passive listener on the body could not cancel the page's own scrolling.
-      RootPanel.get().addDomHandler('touchmove', (e) => this.onTouchMove(e), { passive: false });
+      PageRoot.get().addElementListener('touchmove', (e) => this.onTouchMove(e), { passive: false });
       document.body.setAttribute('style', '-webkit-user-select: none;');
     }
     if (s.shortcutIcon !== undefined) appendLink(head, 'shortcut icon', s.shortcutIcon);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RootPanel } from '../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../platform/ui/PageRoot.ts';
 import { AndroidConfig } from './AndroidConfig.ts';
 import { AppSettings } from './AppSettings.ts';
 import type { Configurator } from './Configurator.ts';
@@ -64,13 +64,13 @@ beforeEach(() => {
   document.head.innerHTML = '<meta charset="utf-8"><title>Room Tinter</title>';
   document.body.innerHTML = '';
   document.body.setAttribute('style', 'color: red;');
-  RootPanel.reset();
+  PageRoot.reset();
   before = document.head.children.length;
 });
 afterEach(() => {
   // A fresh body drops the touch-move listener of the test before.
   document.documentElement.replaceChild(document.createElement('body'), document.body);
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe('configurators with the application settings', () => {

@@ -1,12 +1,12 @@
 import { expect, it } from 'vitest';
-import { RootPanel } from '../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../platform/ui/PageRoot.ts';
 import { AppSettings } from './AppSettings.ts';
 import { IOSConfig } from './IOSConfig.ts';
 
 // Chromium makes touch-move listeners on the body passive unless told otherwise; a passive one
 // could not stop the page from scrolling.
 it('the touch-move block really cancels page touch moves in Chromium', () => {
-  RootPanel.reset();
+  PageRoot.reset();
   const s = new AppSettings();
   s.disableTouchScroll = true;
   new IOSConfig(s).configure();

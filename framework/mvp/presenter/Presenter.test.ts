@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BusEvent, EventType, SimpleEventBus } from '../../../platform/event/EventBus.ts';
+import { BusEvent, EventType, SyncEventBus } from '../../../platform/event/EventBus.ts';
 import { Presenter, type View } from './Presenter.ts';
 
 class FakeView {
@@ -22,7 +22,7 @@ class CountingPresenter extends Presenter<View<never>> {
 describe('Presenter', () => {
   it('hands itself to the view, and subclass fields do not undo it', () => {
     const view = new FakeView();
-    const p = new CountingPresenter(new SimpleEventBus(), view as unknown as View<never>);
+    const p = new CountingPresenter(new SyncEventBus(), view as unknown as View<never>);
     expect(view.presenter).toBe(p);
     expect(p.bound).toBe(0);
     expect(p.getView()).toBe(view);
@@ -39,7 +39,7 @@ describe('Presenter', () => {
         h();
       }
     }
-    const bus = new SimpleEventBus();
+    const bus = new SyncEventBus();
     let heard = 0;
     bus.addHandler(T, () => heard++);
     new CountingPresenter(bus, new FakeView() as unknown as View<never>).fireEvent(new E());

@@ -1,27 +1,27 @@
 import { Label } from '../../../platform/ui/basic.ts';
-import { Composite, FlowPanel, SimplePanel } from '../../../platform/ui/panels.ts';
+import { BlockPanel, SlotPanel, WrapperWidget } from '../../../platform/ui/panels.ts';
 import type { Widget } from '../../../platform/ui/Widget.ts';
 import { HeaderTheme } from './HeaderTheme.ts';
 
 /** A bar with a left button slot, a title area and a right button slot. */
-export class Header extends Composite {
-  private readonly leftSlot = new SimplePanel();
-  private readonly rightSlot = new SimplePanel();
+export class Header extends WrapperWidget {
+  private readonly leftSlot = new SlotPanel();
+  private readonly rightSlot = new SlotPanel();
 
   constructor() {
     super();
     const css = HeaderTheme.css();
-    const bar = new FlowPanel();
-    bar.setStyleName(`${css.bar} header`);
-    this.leftSlot.setStyleName(`${css.slot} ${css.leftSlot} buttonContainer left`);
+    const bar = new BlockPanel();
+    bar.setClass(`${css.bar} header`);
+    this.leftSlot.setClass(`${css.slot} ${css.leftSlot} buttonContainer left`);
     // Stays empty: the application's stylesheet draws its logo into it.
     const title = new Label();
-    title.setStyleName(`${css.title} title`);
-    this.rightSlot.setStyleName(`${css.slot} ${css.rightSlot} buttonContainer right`);
+    title.setClass(`${css.title} title`);
+    this.rightSlot.setClass(`${css.slot} ${css.rightSlot} buttonContainer right`);
     bar.add(this.leftSlot);
     bar.add(title);
     bar.add(this.rightSlot);
-    this.initWidget(bar);
+    this.wrap(bar);
   }
 
   /** A slot holds one widget: a second one is refused and the first stays. */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Button, Label } from '../../../platform/ui/basic.ts';
-import { RootPanel } from '../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../platform/ui/PageRoot.ts';
 import { RATIOS, resetScreen, useScreen } from '../testing/browser.ts';
 import { HeaderPanel } from './HeaderPanel.ts';
 
@@ -8,7 +8,7 @@ const contentHeight = (p: HeaderPanel) => p.getContainerElement().style.height;
 
 afterEach(() => {
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe.each(RATIOS)('under the framework bundle alone, in a 320 x 480 window at ratio %i', (ratio) => {
@@ -19,7 +19,7 @@ describe.each(RATIOS)('under the framework bundle alone, in a 320 x 480 window a
     // The bundle arrives with the first panel, in this same task, so the first measure sees 45 px.
     const p = new HeaderPanel();
     expect(contentHeight(p)).toBe('480px'); // not attached: the header counts 0
-    RootPanel.get().add(p);
+    PageRoot.get().add(p);
     const steps: [string, () => void][] = [
       ['show', () => p.showHeader()],
       ['show again', () => p.showHeader()],
@@ -40,7 +40,7 @@ describe.each(RATIOS)('under the framework bundle alone, in a 320 x 480 window a
 
   it('keeps its height through a window resize until the next show or hide', async () => {
     const p = new HeaderPanel();
-    RootPanel.get().add(p);
+    PageRoot.get().add(p);
     p.showHeader();
     await useScreen(320, 400, ratio);
     expect(contentHeight(p)).toBe('435px');
@@ -53,7 +53,7 @@ describe.each(RATIOS)('under the framework bundle alone, in a 320 x 480 window a
 
   it('gives the empty title all the width between the two 56 px slots', () => {
     const p = new HeaderPanel();
-    RootPanel.get().add(p);
+    PageRoot.get().add(p);
     const bar = p.getHeader().element;
     const widths = [...bar.children].map((c) => [
       c.className.split(' ').slice(-1)[0],

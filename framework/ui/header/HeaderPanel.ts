@@ -1,6 +1,6 @@
 // The frame of every screen: the header above a content container sized to the rest of the window.
-import { Composite, FlowPanel } from '../../../platform/ui/panels.ts';
-import type { HasWidgets, Widget } from '../../../platform/ui/Widget.ts';
+import { BlockPanel, WrapperWidget } from '../../../platform/ui/panels.ts';
+import type { Widget, WidgetContainer } from '../../../platform/ui/Widget.ts';
 import { Header } from './Header.ts';
 import { HeaderPanelTheme } from './HeaderTheme.ts';
 
@@ -16,20 +16,20 @@ export function laidOutHeight(element: HTMLElement): number {
   return Number.isFinite(h) ? h : 0;
 }
 
-export class HeaderPanel extends Composite implements HasWidgets {
+export class HeaderPanel extends WrapperWidget implements WidgetContainer {
   private readonly header = new Header();
-  private readonly container = new FlowPanel();
+  private readonly container = new BlockPanel();
 
   constructor() {
     super();
     HeaderPanelTheme.ensureInjected();
-    const root = new FlowPanel();
-    root.setStyleName('headerPanel');
-    this.header.addStyleName('header');
-    this.container.setStyleName('container');
+    const root = new BlockPanel();
+    root.setClass('headerPanel');
+    this.header.addClass('header');
+    this.container.setClass('container');
     root.add(this.header);
     root.add(this.container);
-    this.initWidget(root);
+    this.wrap(root);
     // Not attached yet, so the header counts 0 and the content gets the whole height.
     this.fit();
   }

@@ -1,4 +1,4 @@
-import { injectStyleOnce } from '../../../platform/ui/StyleInjector.ts';
+import { injectStyleOnce } from '../../../platform/ui/StyleSheets.ts';
 
 const names = {
   bar: 'qm-header-bar',

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FlowPanel } from '../../../platform/ui/panels.ts';
-import { RootPanel } from '../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../platform/ui/PageRoot.ts';
+import { BlockPanel } from '../../../platform/ui/panels.ts';
 import { RATIOS, resetScreen, useScreen } from '../testing/browser.ts';
 import { SpinnerWidget } from './SpinnerWidget.ts';
 
-function shown(): { bars: HTMLElement[]; ring: HTMLElement; holder: FlowPanel } {
-  const holder = new FlowPanel();
+function shown(): { bars: HTMLElement[]; ring: HTMLElement; holder: BlockPanel } {
+  const holder = new BlockPanel();
   holder.setWidth('200px');
   holder.add(new SpinnerWidget());
-  RootPanel.get().add(holder);
+  PageRoot.get().add(holder);
   const ring = holder.element.querySelector('.spinner') as HTMLElement;
   return { bars: [...ring.children] as HTMLElement[], ring, holder };
 }
@@ -26,7 +26,7 @@ function opacitiesAt(bars: HTMLElement[], ms: number): number[] {
 
 afterEach(() => {
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe.each(RATIOS)('the spinner at ratio %i', (ratio) => {

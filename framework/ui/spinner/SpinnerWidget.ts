@@ -1,8 +1,8 @@
 // The activity indicator: eight bars in a ring; a wave of brightness runs round them clockwise,
 // carried by the page's style animation alone.
 
-import { Composite, HTMLPanel } from '../../../platform/ui/panels.ts';
-import { injectStyleOnce } from '../../../platform/ui/StyleInjector.ts';
+import { ElementPanel, WrapperWidget } from '../../../platform/ui/panels.ts';
+import { injectStyleOnce } from '../../../platform/ui/StyleSheets.ts';
 import { el } from '../../../platform/ui/Widget.ts';
 
 const BARS = 8;
@@ -39,17 +39,17 @@ const RULES = `
 ${barRules()}
 `;
 
-export class SpinnerWidget extends Composite {
+export class SpinnerWidget extends WrapperWidget {
   constructor() {
     super();
     injectStyleOnce('SpinnerWidget', '');
-    const markup = new HTMLPanel('div');
+    const markup = new ElementPanel('div');
     // Every spinner carries its own copy of the rules, identical to the others.
     const style = el('style');
     style.textContent = RULES;
     const ring = el('div', 'spinner');
     for (let k = 1; k <= BARS; k++) ring.appendChild(el('div', `bar${k}`));
     markup.element.append(style, ring);
-    this.initWidget(markup);
+    this.wrap(markup);
   }
 }

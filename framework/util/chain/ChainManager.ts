@@ -1,11 +1,11 @@
-import { type HandlerRegistration, SimpleEventBus } from '../../../platform/event/EventBus.ts';
+import { type HandlerRegistration, SyncEventBus } from '../../../platform/event/EventBus.ts';
 import type { AbstractStep } from './AbstractStep.ts';
 import { ChainContext } from './ChainContext.ts';
 import { ChainExitEvent, type ChainExitHandler } from './ChainExitEvent.ts';
 
 /** An ordered chain of steps whose end is announced on the chain's own bus. */
 export class ChainManager {
-  private readonly eventBus = new SimpleEventBus();
+  private readonly eventBus = new SyncEventBus();
   private readonly context: ChainContext;
   private first: AbstractStep | undefined;
   private last: AbstractStep | undefined;

@@ -4,7 +4,7 @@
 import { TouchDragRecognizer } from '../../../../framework/motion/drag/TouchDragRecognizer.ts';
 import { ValueSliderWidget } from '../../../../framework/motion/slider/ValueSliderWidget.ts';
 import type { PresenterView } from '../../../../framework/mvp/presenter/Presenter.ts';
-import { Composite, FlowPanel } from '../../../../platform/ui/panels.ts';
+import { BlockPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 import type { ColorPickerPresenter } from '../../../presenter/ColorPickerPresenter.ts';
 import { ColorDetailWidget } from '../../widget/color_detail/ColorDetailWidget.ts';
 import { ITEMS } from '../../widget/multiple_vertical_panels/FiveItemsVerticalWidget.ts';
@@ -15,8 +15,8 @@ function absoluteLeft(element: HTMLElement): number {
   return element.getBoundingClientRect().left + window.scrollX;
 }
 
-export class ColorPickerViewImpl extends Composite implements PresenterView<ColorPickerPresenter> {
-  private readonly root = new FlowPanel();
+export class ColorPickerViewImpl extends WrapperWidget implements PresenterView<ColorPickerPresenter> {
+  private readonly root = new BlockPanel();
   private readonly grid = new MultipleVerticalPanelsWidget();
   private readonly slider = new ValueSliderWidget();
   private readonly detail = new ColorDetailWidget();
@@ -28,14 +28,14 @@ export class ColorPickerViewImpl extends Composite implements PresenterView<Colo
 
   constructor() {
     super();
-    this.root.setStyleName('colorPickerPanel');
-    this.grid.addStyleName('verticalPanelsColorPicker');
-    this.slider.addStyleName('sliderBarColorPicker');
-    this.detail.addStyleName('colorDetailColorPicker');
+    this.root.setClass('colorPickerPanel');
+    this.grid.addClass('verticalPanelsColorPicker');
+    this.slider.addClass('sliderBarColorPicker');
+    this.detail.addClass('colorDetailColorPicker');
     this.root.add(this.grid);
     this.root.add(this.slider);
     this.root.add(this.detail);
-    this.initWidget(this.root);
+    this.wrap(this.root);
 
     for (let c = 1; c <= ITEMS; c++) {
       for (let r = 1; r <= ITEMS; r++) {
@@ -51,7 +51,7 @@ export class ColorPickerViewImpl extends Composite implements PresenterView<Colo
     this.recognizer.addDragCancelHandler({ onDragCancel: follow });
     this.recognizer.addDragStopHandler({ onDragStop: follow });
 
-    this.slider.addValueChangeHandler({
+    this.slider.addValueHandler({
       onValueChange: () => {
         const v = this.slider.getValue();
         if (v === this.lastTonePosition) return;

@@ -1,15 +1,15 @@
 // The home screen: the busy layer, the logo and the row of four tiles.
 import type { PresenterView } from '../../../../framework/mvp/presenter/Presenter.ts';
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
-import { Composite, FlowPanel, SimplePanel } from '../../../../platform/ui/panels.ts';
+import { BlockPanel, SlotPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 import type { HomeScreenPresenter } from '../../../presenter/HomeScreenPresenter.ts';
 import { HomeScreenButton } from '../../widget/home_screen_button/HomeScreenButton.ts';
 
 type ClickHandler = (event: MouseEvent) => void;
 
-export class HomeScreenViewImpl extends Composite implements PresenterView<HomeScreenPresenter> {
-  private readonly root = new FlowPanel();
-  private readonly busy = new SimplePanel();
+export class HomeScreenViewImpl extends WrapperWidget implements PresenterView<HomeScreenPresenter> {
+  private readonly root = new BlockPanel();
+  private readonly busy = new SlotPanel();
   private readonly takePhoto = new HomeScreenButton();
   private readonly photoGallery = new HomeScreenButton();
   private readonly useSavedPhoto = new HomeScreenButton();
@@ -17,23 +17,23 @@ export class HomeScreenViewImpl extends Composite implements PresenterView<HomeS
 
   constructor() {
     super();
-    this.root.setStyleName('homeScreenPanel');
-    this.busy.setStyleName('emptyScreen');
+    this.root.setClass('homeScreenPanel');
+    this.busy.setClass('emptyScreen');
     this.busy.setVisible(false);
-    const logo = new FlowPanel();
-    logo.setStyleName('homeScreenLogo');
-    const tiles = new FlowPanel();
-    tiles.setStyleName('homeScreenButtonContainer');
-    this.takePhoto.addStyleName('takePhotoButton');
-    this.photoGallery.addStyleName('useFromSampleGalleryButton');
-    this.useSavedPhoto.addStyleName('useSavedPhotoButton');
-    this.exploreColors.addStyleName('exploreColorsButton');
+    const logo = new BlockPanel();
+    logo.setClass('homeScreenLogo');
+    const tiles = new BlockPanel();
+    tiles.setClass('homeScreenButtonContainer');
+    this.takePhoto.addClass('takePhotoButton');
+    this.photoGallery.addClass('useFromSampleGalleryButton');
+    this.useSavedPhoto.addClass('useSavedPhotoButton');
+    this.exploreColors.addClass('exploreColorsButton');
     for (const tile of [this.takePhoto, this.photoGallery, this.useSavedPhoto, this.exploreColors])
       tiles.add(tile);
     this.root.add(this.busy);
     this.root.add(logo);
     this.root.add(tiles);
-    this.initWidget(this.root);
+    this.wrap(this.root);
   }
 
   // The presenter owns every handler; the view never calls back into it.

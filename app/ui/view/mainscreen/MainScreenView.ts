@@ -2,7 +2,7 @@ import type { PresenterView } from '../../../../framework/mvp/presenter/Presente
 import type { NavigationMenuButton } from '../../../../framework/ui/menu/navigation/NavigationMenuButton.ts';
 import type { Callback } from '../../../../platform/callback.ts';
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
-import type { ValueChangeHandler } from '../../../../platform/ui/ValueChangeEvent.ts';
+import type { ValueHandler } from '../../../../platform/ui/ValueEvent.ts';
 import type { AttachHandler } from '../../../../platform/ui/Widget.ts';
 import type { RGB } from '../../../domain/RGB.ts';
 import type { PixelBuffer } from '../../utils/PixelBuffer.ts';
@@ -14,7 +14,7 @@ import type {
 
 /** What the painting screen's presenter asks of its view. */
 export interface MainScreenView extends PresenterView<DrawingListener> {
-  addAttachHandler(handler: AttachHandler): HandlerRegistration;
+  onAttachChange(handler: AttachHandler): HandlerRegistration;
 
   setUndoId(identifier: string): void;
   setColourPickerId(identifier: string): void;
@@ -28,7 +28,7 @@ export interface MainScreenView extends PresenterView<DrawingListener> {
   setPaintBrushSelectedIcon(url: string): void;
   showPaintColour(colour: string): void;
   selectTool(identifier: string): void;
-  addToolSelectionHandler(handler: ValueChangeHandler<NavigationMenuButton>): HandlerRegistration;
+  addToolSelectionHandler(handler: ValueHandler<NavigationMenuButton>): HandlerRegistration;
   disableUndo(): void;
   enableUndoButton(): void;
 

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setProcessInjector } from '../../../../framework/application/ProcessInjector.ts';
 import { linkAppStylesheet, resetScreen, useScreen } from '../../../../framework/ui/testing/browser.ts';
-import { RootPanel } from '../../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../../platform/ui/PageRoot.ts';
 import { MainScreenViewImpl } from './MainScreenViewImpl.ts';
 
 setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
 
 function view(): MainScreenViewImpl {
   const v = new MainScreenViewImpl();
-  RootPanel.get().add(v);
+  PageRoot.get().add(v);
   return v;
 }
 
@@ -24,7 +24,7 @@ afterAll(() => resetScreen());
 
 afterEach(() => {
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe('the painting screen view in Chromium', () => {

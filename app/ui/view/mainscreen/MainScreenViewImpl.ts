@@ -9,8 +9,8 @@ import type { Callback } from '../../../../platform/callback.ts';
 import { devicePixelRatio } from '../../../../platform/canvas/DrawingSurface.ts';
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
 import { scheduler } from '../../../../platform/scheduler.ts';
-import { PopupPanel } from '../../../../platform/ui/PopupPanel.ts';
-import type { ValueChangeHandler } from '../../../../platform/ui/ValueChangeEvent.ts';
+import { Popup } from '../../../../platform/ui/Popup.ts';
+import type { ValueHandler } from '../../../../platform/ui/ValueEvent.ts';
 import { AppConfiguration } from '../../../AppConfiguration.ts';
 import type { RGB } from '../../../domain/RGB.ts';
 import { FloodFill } from '../../utils/FloodFill.ts';
@@ -43,21 +43,21 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
   private readonly colourPickerButton = new NavigationMenuButton();
   private readonly smartPainterButton = new NavigationMenuButton();
   private readonly paintBrushButton = new NavigationMenuButton();
-  private readonly progressPopup = new PopupPanel(false, true);
+  private readonly progressPopup = new Popup(false, true);
   private readonly progress = new LoadingProgressWidget();
   private valueImage: PixelBuffer | undefined;
 
   constructor() {
     super('mainScreenPanel');
-    this.paintingCanvas.addStyleName('supportedCanvasMainScreen');
-    this.edgeCanvas.addStyleName('supportedCanvasMainScreen');
+    this.paintingCanvas.addClass('supportedCanvasMainScreen');
+    this.edgeCanvas.addClass('supportedCanvasMainScreen');
     this.edgeCanvas.setVisible(false);
-    this.toolBar.addStyleName('qk-IPhoneNavigationMenu');
+    this.toolBar.addClass('qk-IPhoneNavigationMenu');
     this.toolBar.setWidth('100%');
-    this.undoButton.addStyleName('btnUndoMainScreen');
-    this.colourPickerButton.addStyleName('btnColorPickerMainScreen');
-    this.smartPainterButton.addStyleName('btnSmartPainterMainScreen');
-    this.paintBrushButton.addStyleName('btnPaintBrushMainScreen');
+    this.undoButton.addClass('btnUndoMainScreen');
+    this.colourPickerButton.addClass('btnColorPickerMainScreen');
+    this.smartPainterButton.addClass('btnSmartPainterMainScreen');
+    this.paintBrushButton.addClass('btnPaintBrushMainScreen');
     for (const b of [
       this.undoButton,
       this.colourPickerButton,
@@ -69,9 +69,9 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.root.add(this.edgeCanvas);
     this.root.add(this.toolBar);
 
-    this.progressPopup.setStyleName('popup-panel');
-    this.progressPopup.setGlassEnabled(true);
-    this.progressPopup.setGlassStyleName('popup-glass');
+    this.progressPopup.setClass('popup-panel');
+    this.progressPopup.useGlass(true);
+    this.progressPopup.setGlassClass('popup-glass');
     this.progress.addExtraContent(new SpinnerWidget());
     this.progressPopup.setWidget(this.progress);
   }
@@ -135,8 +135,8 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.toolBar.selectByIdentifier(identifier);
   }
 
-  addToolSelectionHandler(handler: ValueChangeHandler<NavigationMenuButton>): HandlerRegistration {
-    return this.toolBar.addValueChangeHandler(handler);
+  addToolSelectionHandler(handler: ValueHandler<NavigationMenuButton>): HandlerRegistration {
+    return this.toolBar.addValueHandler(handler);
   }
 
   disableUndo(): void {
@@ -153,7 +153,7 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
   }
 
   showProgress(): void {
-    this.progressPopup.center();
+    this.progressPopup.show();
   }
 
   hideProgress(): void {
@@ -185,7 +185,7 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
   }
 
   getToolbarHeight(): number {
-    return Math.floor(this.toolBar.getOffsetHeight() || 0);
+    return Math.floor(this.toolBar.layoutHeight() || 0);
   }
 
   getPaintingCanvas(): SupportedCanvasWidget {

@@ -1,7 +1,7 @@
 // The sample gallery: four titled sections of photo cells in one scroll panel.
 import type { PresenterView } from '../../../../framework/mvp/presenter/Presenter.ts';
 import { StrategyScrollPanel } from '../../../../framework/ui/StrategyScrollPanel.ts';
-import { Composite, FlowPanel } from '../../../../platform/ui/panels.ts';
+import { BlockPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 import type { PhotoSampleGalleryPresenter } from '../../../presenter/PhotoSampleGalleryPresenter.ts';
 import { ColorDetailWidget } from '../../widget/color_detail/ColorDetailWidget.ts';
 import { GalleryCell } from '../../widget/grid/GalleryCell.ts';
@@ -10,32 +10,32 @@ import { windowClientWidth } from '../windowClient.ts';
 export const SECTIONS = 4;
 
 export class PhotoSampleGalleryViewImpl
-  extends Composite
+  extends WrapperWidget
   implements PresenterView<PhotoSampleGalleryPresenter>
 {
   private readonly scrollPanel = new StrategyScrollPanel();
   private readonly titles: ColorDetailWidget[] = [];
-  private readonly photoPanels: FlowPanel[] = [];
+  private readonly photoPanels: BlockPanel[] = [];
   declare private presenter: PhotoSampleGalleryPresenter | undefined;
 
   constructor() {
     super();
-    const inner = new FlowPanel();
-    inner.setStyleName('innerContainer');
-    inner.addStyleName('photoSampleGallery');
+    const inner = new BlockPanel();
+    inner.setClass('innerContainer');
+    inner.addClass('photoSampleGallery');
     for (let n = 1; n <= SECTIONS; n++) {
       const title = new ColorDetailWidget();
-      title.addStyleName('photoLabel');
-      title.addStyleName(`photoLabel${n}`);
-      const photos = new FlowPanel();
-      photos.setStyleName(`photoGalleryPanel${n}`);
+      title.addClass('photoLabel');
+      title.addClass(`photoLabel${n}`);
+      const photos = new BlockPanel();
+      photos.setClass(`photoGalleryPanel${n}`);
       inner.add(title);
       inner.add(photos);
       this.titles.push(title);
       this.photoPanels.push(photos);
     }
     this.scrollPanel.add(inner);
-    this.initWidget(this.scrollPanel);
+    this.wrap(this.scrollPanel);
   }
 
   setPresenter(presenter: PhotoSampleGalleryPresenter): void {
@@ -64,7 +64,7 @@ export class PhotoSampleGalleryViewImpl
     cell.setPhotoUrl(address);
     cell.addClickHandler(() => this.presenter?.onPhotoSelected(photoId));
     // Cells attach before the view does, so each is measured at the stylesheet's width.
-    cell.addAttachHandler(() => cell.fitTo(windowClientWidth()));
+    cell.onAttachChange(() => cell.fitTo(windowClientWidth()));
     panel.add(cell);
   }
 
@@ -80,7 +80,7 @@ export class PhotoSampleGalleryViewImpl
     return Number.isInteger(section) ? this.titles[section - 1] : undefined;
   }
 
-  private photoPanel(section: number): FlowPanel | undefined {
+  private photoPanel(section: number): BlockPanel | undefined {
     return Number.isInteger(section) ? this.photoPanels[section - 1] : undefined;
   }
 }

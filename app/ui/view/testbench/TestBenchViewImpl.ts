@@ -3,7 +3,7 @@
 import type * as FiltersApi from '../../../../filters/index.ts';
 import type { PresenterView } from '../../../../framework/mvp/presenter/Presenter.ts';
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
-import { Composite, FlowPanel } from '../../../../platform/ui/panels.ts';
+import { BlockPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 import { RGB } from '../../../domain/RGB.ts';
 import type { TestBenchPresenter } from '../../../presenter/TestBenchPresenter.ts';
 import { FloodFill } from '../../utils/FloodFill.ts';
@@ -36,7 +36,7 @@ function parsed(text: string): ParamsParser {
 
 const wholeCanvas = (c: SupportedCanvasWidget) => c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
 
-export class TestBenchViewImpl extends Composite implements PresenterView<TestBenchPresenter> {
+export class TestBenchViewImpl extends WrapperWidget implements PresenterView<TestBenchPresenter> {
   readonly picturePanel = new LoadImageWidget();
   readonly grayScalePanel = new ShowAlgorithmResultWidget();
   readonly edgeDetectionPanel = new ShowAlgorithmResultWidget();
@@ -44,33 +44,33 @@ export class TestBenchViewImpl extends Composite implements PresenterView<TestBe
 
   constructor() {
     super();
-    const root = new FlowPanel();
-    root.setStyleName('test-bench');
-    const images = new FlowPanel();
-    images.setStyleName('load-images');
+    const root = new BlockPanel();
+    root.setClass('test-bench');
+    const images = new BlockPanel();
+    images.setClass('load-images');
 
     const picture = this.picturePanel;
     picture.label.setText('Original Picture');
-    picture.setStyleName('original-image');
+    picture.setClass('original-image');
     for (const name of TEST_PICTURES) picture.addImageName(name);
     picture.list.setSelectedIndex(0);
     picture.button.setVisible(false);
 
     const gray = this.grayScalePanel;
     gray.setTitle('Gray Scale');
-    gray.setStyleName('gray-scale');
+    gray.setClass('gray-scale');
     gray.list.setVisible(false);
     gray.setParameters(GRAY_SCALE_PARAMETERS);
 
     const edge = this.edgeDetectionPanel;
     edge.setTitle('Edge Detection');
-    edge.setStyleName('edge-detection');
+    edge.setClass('edge-detection');
     edge.list.setVisible(false);
     edge.setParameters(EDGE_PARAMETERS);
 
     const flood = this.floodFillPanel;
     flood.setTitle('Flood Fill');
-    flood.setStyleName('flood-fill');
+    flood.setClass('flood-fill');
     for (const name of FloodFill.paintingAlgorithms.keys()) flood.addOption(name);
     flood.list.setSelectedIndex(0);
     flood.setParameters(FLOOD_PARAMETERS);
@@ -80,7 +80,7 @@ export class TestBenchViewImpl extends Composite implements PresenterView<TestBe
     root.add(images);
     root.add(edge);
     root.add(flood);
-    this.initWidget(root);
+    this.wrap(root);
   }
 
   /** The view never calls its presenter: the presenter registers its handlers on the panels. */

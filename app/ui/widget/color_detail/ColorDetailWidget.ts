@@ -1,26 +1,26 @@
 // A strip with a coloured band holding a name and a sub label, beside an icon panel.
 import { Image, Label } from '../../../../platform/ui/basic.ts';
-import { Composite, FlowPanel } from '../../../../platform/ui/panels.ts';
+import { BlockPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 
-export class ColorDetailWidget extends Composite {
-  private readonly background = new FlowPanel();
-  private readonly icon = new FlowPanel();
+export class ColorDetailWidget extends WrapperWidget {
+  private readonly background = new BlockPanel();
+  private readonly icon = new BlockPanel();
   private readonly name = new Label();
   private readonly sub = new Label();
 
   constructor() {
     super();
-    const root = new FlowPanel();
-    root.setStyleName('color-detail-widget');
-    this.background.setStyleName('color-widget-background');
-    this.name.setStyleName('color-widget-label');
-    this.sub.setStyleName('color-widget-sublabel');
-    this.icon.setStyleName('color-widget-icon');
+    const root = new BlockPanel();
+    root.setClass('color-detail-widget');
+    this.background.setClass('color-widget-background');
+    this.name.setClass('color-widget-label');
+    this.sub.setClass('color-widget-sublabel');
+    this.icon.setClass('color-widget-icon');
     this.background.add(this.name);
     this.background.add(this.sub);
     root.add(this.background);
     root.add(this.icon);
-    this.initWidget(root);
+    this.wrap(root);
   }
 
   setBackgroundColor(colour: string): void {

@@ -1,17 +1,17 @@
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
-import { Composite, FlowPanel, FocusPanel } from '../../../../platform/ui/panels.ts';
+import { BlockPanel, TapPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 
 /** The header's icon-only share button; the stylesheet draws the icon. */
-export class ShareButton extends Composite {
-  private readonly panel = new FocusPanel();
+export class ShareButton extends WrapperWidget {
+  private readonly panel = new TapPanel();
 
   constructor() {
     super();
-    this.panel.setStyleName('share-button');
-    const icon = new FlowPanel();
-    icon.setStyleName('share-button-icon');
+    this.panel.setClass('share-button');
+    const icon = new BlockPanel();
+    icon.setClass('share-button-icon');
     this.panel.setWidget(icon);
-    this.initWidget(this.panel);
+    this.wrap(this.panel);
   }
 
   override addClickHandler(handler: (event: MouseEvent) => void): HandlerRegistration {

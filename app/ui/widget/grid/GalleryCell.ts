@@ -1,6 +1,6 @@
 // One sample photo in the gallery: the photo is the background picture of the photo box.
 import { AbstractCell } from '../../../../framework/ui/grid/cell/AbstractCell.ts';
-import { FlowPanel, SimplePanel } from '../../../../platform/ui/panels.ts';
+import { BlockPanel, SlotPanel } from '../../../../platform/ui/panels.ts';
 
 /** The stylesheet's url() form; a quote, backslash or line break in the address is escaped. */
 export function cssUrl(address: string): string {
@@ -9,18 +9,18 @@ export function cssUrl(address: string): string {
 }
 
 export class GalleryCell extends AbstractCell {
-  private readonly root = new FlowPanel();
-  private readonly photo = new SimplePanel();
+  private readonly root = new BlockPanel();
+  private readonly photo = new SlotPanel();
 
   constructor() {
     super();
-    this.root.setStyleName('cell');
-    this.photo.setStyleName('photo');
+    this.root.setClass('cell');
+    this.photo.setClass('photo');
     this.root.add(this.photo);
-    this.initWidget(this.root);
+    this.wrap(this.root);
   }
 
-  getPhotoBox(): SimplePanel {
+  getPhotoBox(): SlotPanel {
     return this.photo;
   }
 
@@ -33,7 +33,7 @@ export class GalleryCell extends AbstractCell {
    * height, 0 % when none fits or the cell has no width yet.
    */
   fitTo(windowWidth: number): void {
-    const w = Math.trunc(this.getOffsetWidth()) || 0;
+    const w = Math.trunc(this.layoutWidth()) || 0;
     const n = w === 0 || windowWidth < w ? 0 : Math.trunc(windowWidth / w);
     const p = n >= 1 ? Math.trunc(100 / n) : 0;
     this.setWidth(`${p}%`);

@@ -1,7 +1,7 @@
 // The test bench's picture panel: a caption, a canvas, the list of test pictures and a Load button.
 import type { Callback } from '../../../../platform/callback.ts';
-import { Button, Label, ListBox } from '../../../../platform/ui/basic.ts';
-import { Composite, FlowPanel } from '../../../../platform/ui/panels.ts';
+import { Button, ChoiceList, Label } from '../../../../platform/ui/basic.ts';
+import { BlockPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 import { SupportedCanvasWidget } from '../supported_canvas/SupportedCanvasWidget.ts';
 
 /** The test bench's canvases are 300 by 300 CSS pixels; pictures are stretched over them. */
@@ -16,25 +16,25 @@ export function prepareTestCanvas(canvas: SupportedCanvasWidget): void {
   canvas.clearImage(ignore);
 }
 
-export class LoadImageWidget extends Composite {
+export class LoadImageWidget extends WrapperWidget {
   readonly label = new Label('Load Image');
   readonly canvas = new SupportedCanvasWidget();
-  readonly list = new ListBox();
+  readonly list = new ChoiceList();
   readonly button = new Button('Load');
-  private readonly panel = new FlowPanel();
+  private readonly panel = new BlockPanel();
 
   constructor() {
     super();
-    this.panel.setStyleName('load-image');
-    this.label.setStyleName('load-image-label');
-    this.list.setStyleName('load-image-listbox');
-    this.button.setStyleName('load-image-button');
+    this.panel.setClass('load-image');
+    this.label.setClass('load-image-label');
+    this.list.setClass('load-image-listbox');
+    this.button.setClass('load-image-button');
     this.panel.add(this.label);
     this.panel.add(this.canvas);
     this.panel.add(this.list);
     this.panel.add(this.button);
     prepareTestCanvas(this.canvas);
-    this.initWidget(this.panel);
+    this.wrap(this.panel);
   }
 
   addImageName(name: string): void {

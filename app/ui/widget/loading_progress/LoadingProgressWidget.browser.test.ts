@@ -8,8 +8,8 @@ import {
   useScreen,
 } from '../../../../framework/ui/testing/browser.ts';
 import { Label } from '../../../../platform/ui/basic.ts';
-import { PopupPanel } from '../../../../platform/ui/PopupPanel.ts';
-import { RootPanel } from '../../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../../platform/ui/PageRoot.ts';
+import { Popup } from '../../../../platform/ui/Popup.ts';
 import { DesktopLayout } from '../../layout/DesktopLayout.ts';
 import { LoadingProgressWidget } from './LoadingProgressWidget.ts';
 
@@ -17,7 +17,7 @@ const childClasses = (w: LoadingProgressWidget) => [...w.element.children].map((
 
 afterEach(() => {
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe('structure', () => {
@@ -57,7 +57,7 @@ describe.each(RATIOS)('under the application stylesheet at ratio %i', (ratio) =>
 
   it('the loading screen is an empty translucent box 45 % wide, centred', async () => {
     const w = new LoadingProgressWidget();
-    RootPanel.get().add(w);
+    PageRoot.get().add(w);
     const box = w.element.getBoundingClientRect();
     expect([box.width, box.left]).toEqual([144, 88]);
     expect(box.height).toBeGreaterThan(0);
@@ -68,7 +68,7 @@ describe.each(RATIOS)('under the application stylesheet at ratio %i', (ratio) =>
 
   it('in the painting screen’s popup the spinner stands above a white 18 px message', async () => {
     const layout = new DesktopLayout();
-    RootPanel.get().add(layout);
+    PageRoot.get().add(layout);
     layout.setBackText('Cancel');
     layout.setOkVisible(false);
     layout.setShareVisible(true);
@@ -77,12 +77,12 @@ describe.each(RATIOS)('under the application stylesheet at ratio %i', (ratio) =>
     const progress = new LoadingProgressWidget();
     progress.addExtraContent(new SpinnerWidget());
     progress.setMessage('Painting...');
-    const popup = new PopupPanel(false, true);
-    popup.setGlassEnabled(true);
+    const popup = new Popup(false, true);
+    popup.useGlass(true);
     // The painting screen's own rules make the popup cover the page.
     Object.assign(popup.element.style, { width: '100%', height: '100%' });
     popup.setWidget(progress);
-    popup.center();
+    popup.show();
     const ring = progress.element.querySelector('.spinner') as HTMLElement;
     const label = progress.element.querySelector('.loading-progress-label') as HTMLElement;
     expect(ring.getBoundingClientRect().bottom).toBeLessThanOrEqual(label.getBoundingClientRect().top);

@@ -3,7 +3,7 @@
 
 import { InvalidArgumentError } from '../../../../framework/domain/InvalidArgumentError.ts';
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
-import { Composite, FocusPanel, VerticalPanel } from '../../../../platform/ui/panels.ts';
+import { TapPanel, VerticalPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 
 export const ITEMS = 5;
 
@@ -15,23 +15,23 @@ export function checkItemIndex(index: number): void {
   if (!isItemIndex(index)) throw new InvalidArgumentError('1 <= index <= 5');
 }
 
-export class FiveItemsVerticalWidget extends Composite {
-  private readonly items: FocusPanel[] = [];
+export class FiveItemsVerticalWidget extends WrapperWidget {
+  private readonly items: TapPanel[] = [];
   private readonly ids: (string | undefined)[] = [];
 
   constructor() {
     super();
     const column = new VerticalPanel();
-    column.setStyleName('vertical-panel-widget');
-    column.setVerticalAlignment('middle');
+    column.setClass('vertical-panel-widget');
+    column.setCellAlign('middle');
     for (let row = 1; row <= ITEMS; row++) {
-      const item = new FocusPanel();
-      item.setStyleName(`item-vertical-panel${row}`);
+      const item = new TapPanel();
+      item.setClass(`item-vertical-panel${row}`);
       column.add(item);
       this.items.push(item);
       this.ids.push(undefined);
     }
-    this.initWidget(column);
+    this.wrap(column);
   }
 
   addItemClickHandler(row: number, handler: (event: MouseEvent) => void): HandlerRegistration {

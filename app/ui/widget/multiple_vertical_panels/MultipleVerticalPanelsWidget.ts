@@ -1,23 +1,23 @@
 // The colour grid: five columns of five items, numbered 1 to 5 from the left.
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
-import { Composite, FlowPanel } from '../../../../platform/ui/panels.ts';
+import { BlockPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 import { checkItemIndex, FiveItemsVerticalWidget, ITEMS, isItemIndex } from './FiveItemsVerticalWidget.ts';
 
-export class MultipleVerticalPanelsWidget extends Composite {
+export class MultipleVerticalPanelsWidget extends WrapperWidget {
   private readonly columns: FiveItemsVerticalWidget[] = [];
 
   constructor() {
     super();
-    const root = new FlowPanel();
-    root.setStyleName('multipleVerticalPanelsWidget');
+    const root = new BlockPanel();
+    root.setClass('multipleVerticalPanelsWidget');
     for (let n = 1; n <= ITEMS; n++) {
       const column = new FiveItemsVerticalWidget();
       // In place of the column's own class, so each column carries one class only.
-      column.setStyleName(`verticalPanel${n}`);
+      column.setClass(`verticalPanel${n}`);
       root.add(column);
       this.columns.push(column);
     }
-    this.initWidget(root);
+    this.wrap(root);
   }
 
   addItemClickHandler(

@@ -1,32 +1,32 @@
 // One result panel of the test bench: a caption, a canvas, a list, the parameter text and a Refresh button.
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
-import { Button, Label, ListBox, TextBox } from '../../../../platform/ui/basic.ts';
-import { Composite, FlowPanel } from '../../../../platform/ui/panels.ts';
+import { Button, ChoiceList, Label, TextField } from '../../../../platform/ui/basic.ts';
+import { BlockPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 import { prepareTestCanvas } from '../load_image/LoadImageWidget.ts';
 import { type CanvasClickHandler, SupportedCanvasWidget } from '../supported_canvas/SupportedCanvasWidget.ts';
 
-export class ShowAlgorithmResultWidget extends Composite {
+export class ShowAlgorithmResultWidget extends WrapperWidget {
   readonly label = new Label('Show Algorithm Result');
   readonly canvas = new SupportedCanvasWidget();
-  readonly list = new ListBox();
-  readonly textBox = new TextBox();
+  readonly list = new ChoiceList();
+  readonly textBox = new TextField();
   readonly button = new Button('Refresh');
-  private readonly panel = new FlowPanel();
+  private readonly panel = new BlockPanel();
 
   constructor() {
     super();
-    this.panel.setStyleName('show-algorithm-result');
-    this.label.setStyleName('show-algorithm-result-label');
-    this.list.setStyleName('show-algorithm-result-listbox');
-    this.textBox.setStyleName('show-algorithm-result-textbox');
-    this.button.setStyleName('show-algorithm-result-button');
+    this.panel.setClass('show-algorithm-result');
+    this.label.setClass('show-algorithm-result-label');
+    this.list.setClass('show-algorithm-result-listbox');
+    this.textBox.setClass('show-algorithm-result-textbox');
+    this.button.setClass('show-algorithm-result-button');
     this.panel.add(this.label);
     this.panel.add(this.canvas);
     this.panel.add(this.list);
     this.panel.add(this.textBox);
     this.panel.add(this.button);
     prepareTestCanvas(this.canvas);
-    this.initWidget(this.panel);
+    this.wrap(this.panel);
   }
 
   setTitle(title: string): void {

@@ -11,7 +11,7 @@ import {
 } from '../../../../framework/ui/testing/browser.ts';
 import { setDrawingSurfaceFactory } from '../../../../platform/canvas/DrawingSurface.ts';
 import * as JpegEncoderScript from '../../../../platform/jpeg/encoder.ts';
-import { RootPanel } from '../../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../../platform/ui/PageRoot.ts';
 import { NO_CANVAS_MESSAGE, SupportedCanvasWidget } from './SupportedCanvasWidget.ts';
 
 setProcessInjector({ getBrowserService: () => ({ log: () => {} }) });
@@ -45,7 +45,7 @@ function widget(maxWidth: number, maxHeight: number): SupportedCanvasWidget {
   w.setFitToBox(true);
   w.setMaxWidth(maxWidth);
   w.setMaxHeight(maxHeight);
-  RootPanel.get().add(w);
+  PageRoot.get().add(w);
   return w;
 }
 
@@ -74,7 +74,7 @@ function firstDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
 afterEach(async () => {
   await liftFinger();
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
   setDrawingSurfaceFactory();
   vi.restoreAllMocks();
 });

@@ -18,7 +18,7 @@ import {
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
 import { jpegEncoder } from '../../../../platform/jpeg/JpegEncoder.ts';
 import { Image, Label } from '../../../../platform/ui/basic.ts';
-import { Composite, FlowPanel, HTMLPanel } from '../../../../platform/ui/panels.ts';
+import { BlockPanel, ElementPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 import { Widget } from '../../../../platform/ui/Widget.ts';
 import type { PixelBuffer, PixelSurface } from '../../utils/PixelBuffer.ts';
 import type { DrawingListener } from './DrawingListener.ts';
@@ -46,10 +46,10 @@ function clamp(v: number, max: number): number {
   return Math.min(Math.max(v, 0), max);
 }
 
-export class SupportedCanvasWidget extends Composite implements PixelSurface {
-  private readonly panel = new HTMLPanel('div', 'supported-canvas');
-  private readonly topMargin = new FlowPanel();
-  private readonly bottomMargin = new FlowPanel();
+export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface {
+  private readonly panel = new ElementPanel('div', 'supported-canvas');
+  private readonly topMargin = new BlockPanel();
+  private readonly bottomMargin = new BlockPanel();
   private readonly messageLabel = new Label(NO_CANVAS_MESSAGE);
   private readonly loaderImage = new Image();
   private readonly surface: DrawingSurface | undefined;
@@ -71,16 +71,16 @@ export class SupportedCanvasWidget extends Composite implements PixelSurface {
 
   constructor() {
     super();
-    this.topMargin.setStyleName('top-margin');
+    this.topMargin.setClass('top-margin');
     this.topMargin.setHeight('0px');
-    this.bottomMargin.setStyleName('bottom-margin');
+    this.bottomMargin.setClass('bottom-margin');
     this.bottomMargin.setHeight('0px');
-    this.messageLabel.setStyleName('msg');
+    this.messageLabel.setClass('msg');
     this.surface = createDrawingSurface();
     this.panel.add(this.topMargin);
     if (this.surface) {
       this.surfaceWidget = new Widget(this.surface.element);
-      this.surfaceWidget.setStyleName('canvas');
+      this.surfaceWidget.setClass('canvas');
       this.panel.add(this.surfaceWidget);
     }
     this.panel.add(this.messageLabel);
@@ -92,7 +92,7 @@ export class SupportedCanvasWidget extends Composite implements PixelSurface {
     this.loaderImage.addLoadHandler(() => this.onImageLoaded());
     this.loaderImage.addErrorHandler(() => this.onImageFailed());
     this.dragRecognizer = new TouchDragRecognizer();
-    this.initWidget(this.panel);
+    this.wrap(this.panel);
   }
 
   /** The surface's element, which takes an id for the album saver (undefined where there is no surface). */

@@ -1,4 +1,4 @@
-import { injectStyleOnce } from '../../../../platform/ui/StyleInjector.ts';
+import { injectStyleOnce } from '../../../../platform/ui/StyleSheets.ts';
 
 const bar = 'qm-ios-navmenu-bar';
 const selected = 'qm-ios-navmenu-selected';

@@ -1,4 +1,4 @@
-import { injectStyleOnce } from '../../../../platform/ui/StyleInjector.ts';
+import { injectStyleOnce } from '../../../../platform/ui/StyleSheets.ts';
 
 const page = 'qm-ios-walltowall-page';
 

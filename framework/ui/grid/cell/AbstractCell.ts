@@ -1,10 +1,10 @@
-import { Composite } from '../../../../platform/ui/panels.ts';
-import type { HasWidgets, Widget } from '../../../../platform/ui/Widget.ts';
+import { WrapperWidget } from '../../../../platform/ui/panels.ts';
+import type { Widget, WidgetContainer } from '../../../../platform/ui/Widget.ts';
 
 /** Base of a grid's cells; its children are those of the content panel a subclass may provide. */
-export abstract class AbstractCell extends Composite implements HasWidgets {
+export abstract class AbstractCell extends WrapperWidget implements WidgetContainer {
   /** None by default: a cell that builds its own content has no children to offer. */
-  protected getContentPanel(): (Widget & HasWidgets & Iterable<Widget>) | undefined {
+  protected getContentPanel(): (Widget & WidgetContainer & Iterable<Widget>) | undefined {
     return undefined;
   }
 

@@ -1,8 +1,8 @@
 // Rubber band for the emulated scroll panel: a pull beyond either end drags the content along at
 // half the finger's travel, and it eases back when the finger lifts.
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
-import { Animation } from '../../../../platform/ui/Animation.ts';
 import type { ScrollPanel } from '../../../../platform/ui/ScrollPanel.ts';
+import { Tween } from '../../../../platform/ui/Tween.ts';
 import { listen } from '../../../../platform/ui/Widget.ts';
 
 /** Halves towards positive infinity, as every margin of the bounce is rounded. */
@@ -19,7 +19,7 @@ function setMargin(panel: ScrollPanel, px: number): void {
   panel.element.style.marginTop = `${px + 0}px`;
 }
 
-export class BounceAnimation extends Animation {
+export class BounceAnimation extends Tween {
   private targetMargin = 0;
 
   constructor(private readonly scrollPanel: ScrollPanel) {

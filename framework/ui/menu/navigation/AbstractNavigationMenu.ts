@@ -1,30 +1,30 @@
 // A row of tool buttons with at most one selected: the selection is pressed and disabled,
 // every other button released and enabled.
-import { type HandlerRegistration, SimpleEventBus } from '../../../../platform/event/EventBus.ts';
-import type { HorizontalPanel } from '../../../../platform/ui/HorizontalPanel.ts';
-import { Composite } from '../../../../platform/ui/panels.ts';
+import { type HandlerRegistration, SyncEventBus } from '../../../../platform/event/EventBus.ts';
+import { WrapperWidget } from '../../../../platform/ui/panels.ts';
+import type { RowPanel } from '../../../../platform/ui/RowPanel.ts';
 import {
-  fireValueChange,
-  type HasValueChangeHandlers,
-  ValueChangeEvent,
-  type ValueChangeHandler,
-} from '../../../../platform/ui/ValueChangeEvent.ts';
-import type { HasWidgets, Widget } from '../../../../platform/ui/Widget.ts';
+  fireValue,
+  ValueEvent,
+  type ValueHandler,
+  type ValueSource,
+} from '../../../../platform/ui/ValueEvent.ts';
+import type { Widget, WidgetContainer } from '../../../../platform/ui/Widget.ts';
 import { IOSNavigationMenuTheme } from '../../../mobile/theme/ios/IOSNavigationMenuTheme.ts';
 import { NavigationMenuButton } from './NavigationMenuButton.ts';
 
 export abstract class AbstractNavigationMenu
-  extends Composite
-  implements HasWidgets, HasValueChangeHandlers<NavigationMenuButton>
+  extends WrapperWidget
+  implements WidgetContainer, ValueSource<NavigationMenuButton>
 {
   protected readonly buttons: NavigationMenuButton[] = [];
   private readonly listeners = new Map<NavigationMenuButton, HandlerRegistration>();
-  private readonly bus = new SimpleEventBus();
+  private readonly bus = new SyncEventBus();
   private selected: NavigationMenuButton | undefined;
 
-  protected constructor(protected readonly row: HorizontalPanel) {
+  protected constructor(protected readonly row: RowPanel) {
     super();
-    this.initWidget(row);
+    this.wrap(row);
   }
 
   addButton(button: NavigationMenuButton | undefined | null): void {
@@ -33,7 +33,7 @@ export abstract class AbstractNavigationMenu
     // The button's own value is not looked at: a tap always means "select me".
     this.listeners.set(
       button,
-      button.addValueChangeHandler({ onValueChange: () => this.selectButton(button, true) }),
+      button.addValueHandler({ onValueChange: () => this.selectButton(button, true) }),
     );
     this.row.add(button);
     this.resizeButtons();
@@ -60,7 +60,7 @@ export abstract class AbstractNavigationMenu
     if (button === this.selected) return;
     this.selected = button;
     this.updateButtons(button);
-    if (fire && button) fireValueChange(this.bus, this, button);
+    if (fire && button) fireValue(this.bus, this, button);
   }
 
   updateButtons(selected: NavigationMenuButton | undefined): void {
@@ -93,8 +93,8 @@ export abstract class AbstractNavigationMenu
     this.updateButtons(undefined);
   }
 
-  addValueChangeHandler(handler: ValueChangeHandler<NavigationMenuButton>): HandlerRegistration {
-    return this.bus.addHandler(ValueChangeEvent.getType<NavigationMenuButton>(), handler);
+  addValueHandler(handler: ValueHandler<NavigationMenuButton>): HandlerRegistration {
+    return this.bus.addHandler(ValueEvent.getType<NavigationMenuButton>(), handler);
   }
 
   add(w: Widget): void {

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { RootPanel } from '../../../../platform/ui/RootPanel.ts';
+import { PageRoot } from '../../../../platform/ui/PageRoot.ts';
 import { RATIOS, resetScreen, useScreen } from '../../testing/browser.ts';
 import { NavigationHorizontalMenu } from './NavigationHorizontalMenu.ts';
 import { NavigationMenuButton } from './NavigationMenuButton.ts';
 
 function toolBar(n: number): { menu: NavigationHorizontalMenu; buttons: NavigationMenuButton[] } {
   const menu = new NavigationHorizontalMenu();
-  menu.addStyleName('qk-IPhoneNavigationMenu');
+  menu.addClass('qk-IPhoneNavigationMenu');
   menu.setWidth('100%');
   const buttons = Array.from({ length: n }, (_, i) => {
     const b = new NavigationMenuButton();
@@ -14,7 +14,7 @@ function toolBar(n: number): { menu: NavigationHorizontalMenu; buttons: Navigati
     menu.addButton(b);
     return b;
   });
-  RootPanel.get().add(menu);
+  PageRoot.get().add(menu);
   return { menu, buttons };
 }
 
@@ -22,7 +22,7 @@ const cells = (menu: NavigationHorizontalMenu) => [...menu.element.querySelector
 
 afterEach(() => {
   document.body.replaceChildren();
-  RootPanel.reset();
+  PageRoot.reset();
 });
 
 describe.each(RATIOS)('the tool bar in a 320 px window at ratio %i', (ratio) => {

@@ -1,5 +1,5 @@
 // A tool button: a toggle button with an identifier and icon faces, built with DOM calls only.
-import { ToggleButton } from '../../../../platform/ui/ToggleButton.ts';
+import { TwoStateButton } from '../../../../platform/ui/TwoStateButton.ts';
 import { el } from '../../../../platform/ui/Widget.ts';
 import { IOSNavigationMenuButtonTheme } from '../../../mobile/theme/ios/IOSNavigationMenuButtonTheme.ts';
 import type { HasIdentifier } from './HasIdentifier.ts';
@@ -24,7 +24,7 @@ function colourFace(iconClass: string, colour: string): HTMLElement {
   return outer;
 }
 
-export class NavigationMenuButton extends ToggleButton implements HasIdentifier {
+export class NavigationMenuButton extends TwoStateButton implements HasIdentifier {
   private identifier: string | undefined;
   private lastUnselectedImage = '';
   private lastSelectedImage = '';
@@ -34,8 +34,8 @@ export class NavigationMenuButton extends ToggleButton implements HasIdentifier 
   constructor() {
     super();
     IOSNavigationMenuButtonTheme.ensureInjected();
-    this.setStylePrimaryName('navigation-button');
-    this.addStyleName('qk-OtherNavigationButton');
+    this.setBaseClass('navigation-button');
+    this.addClass('qk-OtherNavigationButton');
   }
 
   /** The identifier is also one of the button's classes, so it cannot be empty. */
@@ -54,26 +54,26 @@ export class NavigationMenuButton extends ToggleButton implements HasIdentifier 
   setUnselectedImage(url: string): void {
     if (url === this.lastUnselectedImage) return;
     this.lastUnselectedImage = url;
-    this.getUpFace().setContent(imageFace('unselectedIcon', url));
+    this.getReleasedFace().setContent(imageFace('unselectedIcon', url));
   }
 
   setSelectedImage(url: string): void {
     if (url === this.lastSelectedImage) return;
     this.lastSelectedImage = url;
-    this.getDownFace().setContent(imageFace('selectedIcon', url));
+    this.getPressedFace().setContent(imageFace('selectedIcon', url));
   }
 
   setDisabledImage(url: string): void {
     if (url === this.lastDisabledImage) return;
     this.lastDisabledImage = url;
-    this.getUpDisabledFace().setContent(imageFace('disabledIcon', url));
+    this.getReleasedDisabledFace().setContent(imageFace('disabledIcon', url));
   }
 
   /** A swatch face; the later of this and `setUnselectedImage` wins. */
   setUnselectedColor(colour: string): void {
     if (colour === this.lastUnselectedColor) return;
     this.lastUnselectedColor = colour;
-    this.getUpFace().setContent(colourFace('unselectedIcon', colour));
+    this.getReleasedFace().setContent(colourFace('unselectedIcon', colour));
   }
 
   /** Flips the state without a value change, then adds the marker class. */

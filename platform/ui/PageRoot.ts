@@ -1,22 +1,22 @@
-import { ComplexPanel } from './panels.ts';
+import { ListPanel } from './panels.ts';
 
 /** The panel over the page body; always attached. */
-export class RootPanel extends ComplexPanel {
-  private static root: RootPanel | undefined;
+export class PageRoot extends ListPanel {
+  private static root: PageRoot | undefined;
 
   private constructor() {
     super(document.body);
     this.onAttach();
   }
 
-  static get(): RootPanel {
-    if (!RootPanel.root || RootPanel.root.element !== document.body) RootPanel.root = new RootPanel();
-    return RootPanel.root;
+  static get(): PageRoot {
+    if (!PageRoot.root || PageRoot.root.element !== document.body) PageRoot.root = new PageRoot();
+    return PageRoot.root;
   }
 
   /** Tests only: forget the panel over an old body. */
   static reset(): void {
-    RootPanel.root = undefined;
+    PageRoot.root = undefined;
   }
 
   // The body holds the page's own elements too; children go after them.

@@ -19,7 +19,7 @@ export function encodeToken(token: string): string {
   return encodeURI(token).replaceAll('#', '%23');
 }
 
-export class History {
+export class HashHistory {
   private readonly handlers: TokenHandler[] = [];
   private listening: HandlerRegistration | undefined;
   private lastToken: string;
@@ -33,7 +33,7 @@ export class History {
   }
 
   /** Adds a history entry for a new token without handling it; the same token adds none. */
-  newItem(token: string): void {
+  pushToken(token: string): void {
     if (token === this.getToken()) {
       this.lastToken = token;
       return;

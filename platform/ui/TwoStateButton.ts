@@ -1,22 +1,18 @@
 // A two-state button whose look comes from faces; each click of the user flips its down state.
-import { type HandlerRegistration, SimpleEventBus } from '../event/EventBus.ts';
-import {
-  fireValueChange,
-  type HasValueChangeHandlers,
-  ValueChangeEvent,
-  type ValueChangeHandler,
-} from './ValueChangeEvent.ts';
+import { type HandlerRegistration, SyncEventBus } from '../event/EventBus.ts';
+import { fireValue, ValueEvent, type ValueHandler, type ValueSource } from './ValueEvent.ts';
 import { el, listen, Widget } from './Widget.ts';
 
-export type FaceName = 'up' | 'down' | 'up-hovering' | 'down-hovering' | 'up-disabled' | 'down-disabled';
+export type ButtonFaceName =
+  'up' | 'down' | 'up-hovering' | 'down-hovering' | 'up-disabled' | 'down-disabled';
 
 /** What the button shows in one of its states; a face never set shows the face it falls back to. */
-export class Face {
+export class ButtonFace {
   private content: Node | undefined;
 
   constructor(
-    readonly name: FaceName,
-    private readonly fallback: Face | undefined,
+    readonly name: ButtonFaceName,
+    private readonly fallback: ButtonFace | undefined,
     private readonly changed: () => void,
   ) {}
 
@@ -40,17 +36,17 @@ export class Face {
   }
 }
 
-export class ToggleButton extends Widget implements HasValueChangeHandlers<boolean> {
-  static readonly DEFAULT_STYLE_NAME = 'gwt-ToggleButton';
+export class TwoStateButton extends Widget implements ValueSource<boolean> {
+  static readonly BASE_CLASS = 'two-state-button';
 
-  private readonly bus = new SimpleEventBus();
+  private readonly bus = new SyncEventBus();
   private readonly faceElement: HTMLDivElement;
-  private readonly up: Face;
-  private readonly down: Face;
-  private readonly upHovering: Face;
-  private readonly downHovering: Face;
-  private readonly upDisabled: Face;
-  private readonly downDisabled: Face;
+  private readonly up: ButtonFace;
+  private readonly down: ButtonFace;
+  private readonly upHovering: ButtonFace;
+  private readonly downHovering: ButtonFace;
+  private readonly upDisabled: ButtonFace;
+  private readonly downDisabled: ButtonFace;
   private isDownState = false;
   private enabled = true;
   private hovering = false;
@@ -60,16 +56,16 @@ export class ToggleButton extends Widget implements HasValueChangeHandlers<boole
     super(el('div'));
     this.element.tabIndex = 0;
     this.element.setAttribute('role', 'button');
-    this.element.className = ToggleButton.DEFAULT_STYLE_NAME;
+    this.element.className = TwoStateButton.BASE_CLASS;
     this.faceElement = el('div', 'html-face');
     this.element.appendChild(this.faceElement);
     const render = () => this.render();
-    this.up = new Face('up', undefined, render);
-    this.down = new Face('down', this.up, render);
-    this.upHovering = new Face('up-hovering', this.up, render);
-    this.upDisabled = new Face('up-disabled', this.up, render);
-    this.downHovering = new Face('down-hovering', this.down, render);
-    this.downDisabled = new Face('down-disabled', this.down, render);
+    this.up = new ButtonFace('up', undefined, render);
+    this.down = new ButtonFace('down', this.up, render);
+    this.upHovering = new ButtonFace('up-hovering', this.up, render);
+    this.upDisabled = new ButtonFace('up-disabled', this.up, render);
+    this.downHovering = new ButtonFace('down-hovering', this.down, render);
+    this.downDisabled = new ButtonFace('down-disabled', this.down, render);
     // Registered before any click handler of a user, so a disabled button can swallow the click.
     listen(this.element, 'click', (e) => this.onClick(e));
     listen(this.element, 'mouseenter', () => this.setHovering(true));
@@ -78,27 +74,27 @@ export class ToggleButton extends Widget implements HasValueChangeHandlers<boole
     else this.render();
   }
 
-  getUpFace(): Face {
+  getReleasedFace(): ButtonFace {
     return this.up;
   }
-  getDownFace(): Face {
+  getPressedFace(): ButtonFace {
     return this.down;
   }
-  getUpHoveringFace(): Face {
+  getReleasedHoverFace(): ButtonFace {
     return this.upHovering;
   }
-  getDownHoveringFace(): Face {
+  getPressedHoverFace(): ButtonFace {
     return this.downHovering;
   }
-  getUpDisabledFace(): Face {
+  getReleasedDisabledFace(): ButtonFace {
     return this.upDisabled;
   }
-  getDownDisabledFace(): Face {
+  getPressedDisabledFace(): ButtonFace {
     return this.downDisabled;
   }
 
   /** The face on show now. */
-  getCurrentFace(): Face {
+  faceOnShow(): ButtonFace {
     if (!this.enabled) return this.isDownState ? this.downDisabled : this.upDisabled;
     if (this.hovering) return this.isDownState ? this.downHovering : this.upHovering;
     return this.isDownState ? this.down : this.up;
@@ -122,7 +118,7 @@ export class ToggleButton extends Widget implements HasValueChangeHandlers<boole
   setValue(down: boolean, fireEvents = false): void {
     const old = this.isDownState;
     this.setDown(down);
-    if (fireEvents && old !== down) fireValueChange(this.bus, this, down);
+    if (fireEvents && old !== down) fireValue(this.bus, this, down);
   }
 
   isEnabled(): boolean {
@@ -137,22 +133,22 @@ export class ToggleButton extends Widget implements HasValueChangeHandlers<boole
     this.render();
   }
 
-  addValueChangeHandler(handler: ValueChangeHandler<boolean>): HandlerRegistration {
-    return this.bus.addHandler(ValueChangeEvent.getType<boolean>(), handler);
+  addValueHandler(handler: ValueHandler<boolean>): HandlerRegistration {
+    return this.bus.addHandler(ValueEvent.getType<boolean>(), handler);
   }
 
-  override setStylePrimaryName(name: string): void {
+  override setBaseClass(name: string): void {
     this.dropFaceClass();
-    super.setStylePrimaryName(name);
+    super.setBaseClass(name);
     this.render();
   }
 
-  override setStyleName(name: string, add?: boolean): void {
+  override setClass(name: string, add?: boolean): void {
     if (add !== undefined) {
-      super.setStyleName(name, add);
+      super.setClass(name, add);
       return;
     }
-    super.setStyleName(name);
+    super.setClass(name);
     this.shownClass = '';
     this.render();
   }
@@ -178,8 +174,8 @@ export class ToggleButton extends Widget implements HasValueChangeHandlers<boole
 
   // Exactly one face class at a time: the primary name, a hyphen and the face's name.
   private render(): void {
-    const face = this.getCurrentFace();
-    const primary = this.getStylePrimaryName();
+    const face = this.faceOnShow();
+    const primary = this.getBaseClass();
     const cls = primary ? `${primary}-${face.name}` : '';
     if (cls !== this.shownClass) {
       this.dropFaceClass();

@@ -10,7 +10,3 @@ export function injectStyleOnce(bundle: string, css: string): void {
   style.textContent = css;
   (document.head ?? document.documentElement).appendChild(style);
 }
-
-export function isStyleInjected(bundle: string): boolean {
-  return injected.has(bundle);
-}

@@ -1,8 +1,8 @@
-import { ComplexPanel } from './panels.ts';
+import { ListPanel } from './panels.ts';
 import { el, type Widget } from './Widget.ts';
 
 /** One row of cells, one child per cell; each cell has its own width and height. */
-export class HorizontalPanel extends ComplexPanel {
+export class RowPanel extends ListPanel {
   private readonly row: HTMLTableRowElement;
   private verticalAlign = '';
 
@@ -18,7 +18,7 @@ export class HorizontalPanel extends ComplexPanel {
   }
 
   /** Applies to the cells there are and to those added later. */
-  setVerticalAlignment(align: 'top' | 'middle' | 'bottom'): void {
+  setCellAlign(align: 'top' | 'middle' | 'bottom'): void {
     this.verticalAlign = align;
     for (const cell of Array.from(this.row.cells)) cell.style.verticalAlign = align;
   }
@@ -35,7 +35,7 @@ export class HorizontalPanel extends ComplexPanel {
 
   /** The cell that holds `w`, or undefined when `w` is not a child. */
   cellOf(w: Widget): HTMLTableCellElement | undefined {
-    if (this.getWidgetIndex(w) < 0) return undefined;
+    if (this.indexOfChild(w) < 0) return undefined;
     const cell = w.element.parentElement;
     return cell instanceof HTMLTableCellElement ? cell : undefined;
   }

@@ -1,7 +1,7 @@
 // An eased animation over the display's frames, timed by the scheduler so tests run it on fake time.
 import { scheduler, type TimerHandle } from '../scheduler.ts';
 
-export abstract class Animation {
+export abstract class Tween {
   private running = false;
   private started = false;
   private startTime = 0;

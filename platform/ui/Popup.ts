@@ -1,9 +1,9 @@
-import { SimplePanel } from './panels.ts';
-import { RootPanel } from './RootPanel.ts';
+import { PageRoot } from './PageRoot.ts';
+import { SlotPanel } from './panels.ts';
 import { el } from './Widget.ts';
 
 /** A panel over the page; with the glass on, a layer under it takes every tap meant for the page. */
-export class PopupPanel extends SimplePanel {
+export class Popup extends SlotPanel {
   private readonly glass: HTMLDivElement;
   private glassEnabled = false;
   private showing = false;
@@ -21,15 +21,15 @@ export class PopupPanel extends SimplePanel {
     });
   }
 
-  setGlassEnabled(enabled: boolean): void {
+  useGlass(enabled: boolean): void {
     this.glassEnabled = enabled;
   }
 
-  setGlassStyleName(name: string): void {
+  setGlassClass(name: string): void {
     this.glass.className = name;
   }
 
-  getGlassElement(): HTMLDivElement {
+  glassElement(): HTMLDivElement {
     return this.glass;
   }
 
@@ -40,19 +40,15 @@ export class PopupPanel extends SimplePanel {
   show(): void {
     if (this.showing) return;
     this.showing = true;
-    const root = RootPanel.get();
+    const root = PageRoot.get();
     if (this.glassEnabled) document.body.appendChild(this.glass);
     root.add(this);
-  }
-
-  center(): void {
-    this.show();
   }
 
   hide(): void {
     if (!this.showing) return;
     this.showing = false;
     this.glass.remove();
-    this.removeFromParent();
+    this.removeSelf();
   }
 }
