@@ -2,10 +2,11 @@
 // members are this module's named exports.
 import type { PixelBuffer } from './buffer.ts';
 import { cannyJs } from './canny.ts';
-import { cannyWasm } from './cannyWasm.ts';
+import { cannyWasm, type KeptEdgeMap, keptBuffer, keptCannyWasm } from './cannyWasm.ts';
 
 export type { PixelBuffer } from './buffer.ts';
 export { createImageData, tmpCanvas, tmpCtx, toGray, toRGBA } from './buffer.ts';
+export type { KeptEdgeMap } from './cannyWasm.ts';
 export {
   blur,
   brightness,
@@ -36,5 +37,22 @@ export function canny(
   return (
     cannyWasm(pixels, lowThreshold, highThreshold, maxGradient) ??
     cannyJs(pixels, lowThreshold, highThreshold, maxGradient)
+  );
+}
+
+/**
+ * The bytes of `canny`, left in the library's memory rather than copied out, for a caller that keeps
+ * reading them; `pixels()` gives them until the next call of this function replaces them. Other
+ * filters never overwrite them.
+ */
+export function keptCanny(
+  pixels: PixelBuffer,
+  lowThreshold: number,
+  highThreshold: number,
+  maxGradient: number,
+): KeptEdgeMap {
+  return (
+    keptCannyWasm(pixels, lowThreshold, highThreshold, maxGradient) ??
+    keptBuffer(cannyJs(pixels, lowThreshold, highThreshold, maxGradient))
   );
 }

@@ -141,7 +141,10 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     const values = view.getValueImage()!;
     expect(firstDifference(values.data, literalValueImage(photo).data)).toBe(-1);
     const edges = view.getEdgeCanvas().readPixels(0, 0, photo.width, photo.height);
-    expect(firstDifference(edges.data, FiltersLibrary.canny(photo, 0, 15, -100000).data)).toBe(-1);
+    const want = FiltersLibrary.canny(photo, 0, 15, -100000);
+    expect(firstDifference(edges.data, want.data)).toBe(-1);
+    // The fills read the edge map kept in memory, which holds the same bytes.
+    expect(firstDifference(view.getEdgeMap()!.data, want.data)).toBe(-1);
   });
 
   it('a tap paints the region around it exactly, and undo brings the photo back exactly', async () => {
@@ -177,9 +180,9 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
 
   it('a tap position becomes the backing pixel floor(v x ratio), unchecked', async () => {
     const { view } = await loadedScreen();
-    const fill = vi.spyOn(FloodFill, 'fill');
+    const region = vi.spyOn(FloodFill, 'regionMask');
     view.smartPaint(10.6, 20.2, PAINT);
-    expect(fill.mock.calls[0]!.slice(3, 5)).toEqual([Math.floor(10.6 * ratio), Math.floor(20.2 * ratio)]);
+    expect(region.mock.calls[0]!.slice(1, 3)).toEqual([Math.floor(10.6 * ratio), Math.floor(20.2 * ratio)]);
   });
 
   it('a brush stroke with real touches paints the discs of its segments exactly', async () => {

@@ -366,3 +366,41 @@ describe('valueImage', () => {
     },
   );
 });
+
+describe('maskBounds', () => {
+  /** 'x' set, '-' not. */
+  const maskOf = (rows: string[]) => Uint8Array.from(rows.join(''), (c) => (c === 'x' ? 1 : 0));
+
+  it.each<[string, string[], [number, number, number, number] | undefined]>([
+    ['nothing set', ['----', '----'], undefined],
+    ['one pixel', ['----', '--x-', '----'], [2, 1, 3, 2]],
+    ['the corners', ['x---', '----', '---x'], [0, 0, 4, 3]],
+    ['the widest row not the first nor the last', ['--x--', 'x---x', '--x--'], [0, 0, 5, 3]],
+    ['a row set only on its right beyond the rows above', ['-x---', '-x---', '----x'], [1, 0, 5, 3]],
+    ['empty rows inside', ['-x---', '-----', '---x-'], [1, 0, 4, 3]],
+  ])('%s', (_name, rows, want) => {
+    const box = FloodFill.maskBounds(maskOf(rows), rows[0]!.length);
+    expect(box && [box.x0, box.y0, box.x1, box.y1]).toEqual(want);
+  });
+
+  it('holds every pixel of seeded regions and is the smallest box that does', () => {
+    const rnd = seeded(41);
+    for (let i = 0; i < 40; i++) {
+      const [w, h] = [1 + randomInt(rnd, 30), 1 + randomInt(rnd, 30)];
+      const edges = randomEdges(rnd, w, h);
+      const mask = FloodFill.regionMask(edges, randomInt(rnd, w), randomInt(rnd, h));
+      const xs: number[] = [];
+      const ys: number[] = [];
+      mask.forEach((v, j) => {
+        if (!v) return;
+        xs.push(j % w);
+        ys.push(Math.floor(j / w));
+      });
+      const box = FloodFill.maskBounds(mask, w);
+      const want = xs.length
+        ? { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs) + 1, y1: Math.max(...ys) + 1 }
+        : undefined;
+      expect(box).toEqual(want);
+    }
+  });
+});

@@ -239,11 +239,41 @@ export class FloodFill {
 
   /** A new buffer of the canvas's pixels in which red, green and blue all hold the largest of the three. */
   static valueImage(canvas: PixelSurface): PixelBuffer {
-    const image = canvas.readPixels(0, 0, canvas.backingWidth(), canvas.backingHeight());
+    return FloodFill.toValueImage(canvas.readPixels(0, 0, canvas.backingWidth(), canvas.backingHeight()));
+  }
+
+  /** The same in place, for pixels the caller has read already and needs no more. */
+  static toValueImage(image: PixelBuffer): PixelBuffer {
     const px = words(image.data);
     if (px) greyWords(px);
     else greyBytes(image.data);
     return image;
+  }
+
+  /**
+   * The smallest rectangle x0 <= x < x1, y0 <= y < y1 that holds every set pixel of a mask of the given
+   * width, or undefined when none is set.
+   */
+  static maskBounds(
+    mask: Mask,
+    width: number,
+  ): { x0: number; y0: number; x1: number; y1: number } | undefined {
+    const first = mask.indexOf(1);
+    if (first === -1 || width < 1) return undefined;
+    const y0 = Math.floor(first / width);
+    const y1 = Math.floor(mask.lastIndexOf(1) / width) + 1;
+    let x0 = width;
+    let x1 = 0;
+    for (let y = y0; y < y1; y++) {
+      const row = mask.subarray(y * width, (y + 1) * width);
+      const left = row.indexOf(1);
+      if (left === -1) continue;
+      if (left < x0) x0 = left;
+      // Only the columns right of what is known can widen the box.
+      const right = row.subarray(x1).lastIndexOf(1);
+      if (right !== -1) x1 += right + 1;
+    }
+    return { x0, y0, x1, y1 };
   }
 }
 

@@ -24,7 +24,6 @@ import {
 import { ScreenView } from '../ScreenView.ts';
 import type { MainScreenView } from './MainScreenView.ts';
 
-const PAINTING_FUNCTION = 'Multiply with GrayScaling';
 const TOOLBAR_HEIGHT = 49;
 const PREPROCESS_DELAY_MS = 10;
 
@@ -46,6 +45,7 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
   private readonly progressPopup = new Popup(false, true);
   private readonly progress = new LoadingProgressWidget();
   private valueImage: PixelBuffer | undefined;
+  private edgeMap: FiltersApi.KeptEdgeMap | undefined;
 
   constructor() {
     super('mainScreenPanel');
@@ -228,47 +228,62 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.paintingCanvas.setImageUrl(address);
   }
 
-  /** Fills the region around the tapped pixel; nothing happens before a photo has been pre-processed. */
+  /**
+   * Fills the region around the tapped pixel; nothing happens before a photo has been pre-processed.
+   * Only the region's bounding box is read and written: the box recolouring paints with "Multiply with
+   * GrayScaling" at parameter 0, the painting screen's function, so the pixels are those of `fill`.
+   */
   smartPaint(x: number, y: number, colour: RGB): void {
     const values = this.valueImage;
-    if (!values) return;
+    const edges = this.edgeMap?.pixels();
+    if (!values || !edges) return;
     const ratio = devicePixelRatio();
     const px = Math.floor(x * ratio);
     const py = Math.floor(y * ratio);
-    const target = this.paintingCanvas.readPixels(0, 0, values.width, values.height);
-    const edges = this.edgeCanvas.readPixels(0, 0, values.width, values.height);
-    const result = FloodFill.fill(target, values, edges, px, py, colour, 0, PAINTING_FUNCTION);
-    this.paintingCanvas.writePixels(result.pixels, 0, 0);
+    const mask = FloodFill.regionMask(edges, px, py);
+    const box = FloodFill.maskBounds(mask, edges.width);
+    if (!box) return;
+    const { x0, y0, x1, y1 } = box;
+    const pixels = this.paintingCanvas.readPixels(x0, y0, x1 - x0, y1 - y0);
+    FloodFill.recolourMaskedBox(mask, pixels, values, colour, x0, y0, x1, y1);
+    this.paintingCanvas.writePixels(pixels, x0, y0);
   }
 
+  /** The edge map the region fills read: kept in the filter library's memory since pre-processing. */
+  getEdgeMap(): PixelBuffer | undefined {
+    return this.edgeMap?.pixels();
+  }
+
+  /** Edge map of pixels already read from the canvas, drawn at (0, 0) of the target and kept for the fills. */
   detectEdges(
-    source: SupportedCanvasWidget,
+    pixels: PixelBuffer,
     target: SupportedCanvasWidget,
-    width: number,
-    height: number,
     lowThreshold: number,
     highThreshold: number,
     maxGradient: number,
-  ): void {
-    const pixels = source.readPixels(0, 0, width, height);
-    target.writePixels(filters().canny(pixels, lowThreshold, highThreshold, maxGradient), 0, 0);
+  ): FiltersApi.KeptEdgeMap {
+    const edges = filters().keptCanny(pixels, lowThreshold, highThreshold, maxGradient);
+    target.writePixels(edges.pixels(), 0, 0);
+    return edges;
   }
 
+  /**
+   * One read of the canvas: the edge map is made from it first, then the same buffer becomes the value
+   * image. The former photo's buffers are let go before the new ones are made.
+   */
   private preprocess(callback: Callback<void, unknown>): void {
     const canvas = this.paintingCanvas;
-    this.valueImage = FloodFill.valueImage(canvas);
+    const low = AppConfiguration.getDecimal('lowThreshold');
+    const high = AppConfiguration.getDecimal('highThreshold');
+    const max = AppConfiguration.getInteger('maxGradient');
+    this.valueImage = undefined;
+    this.edgeMap = undefined;
     const width = canvas.backingWidth();
     const height = canvas.backingHeight();
+    const pixels = canvas.readPixels(0, 0, width, height);
     this.fitEdgeCanvas(width, height);
-    this.detectEdges(
-      canvas,
-      this.edgeCanvas,
-      width,
-      height,
-      AppConfiguration.getDecimal('lowThreshold'),
-      AppConfiguration.getDecimal('highThreshold'),
-      AppConfiguration.getInteger('maxGradient'),
-    );
+    this.edgeMap = this.detectEdges(pixels, this.edgeCanvas, low, high, max);
+    this.valueImage = FloodFill.toValueImage(pixels);
     callback.onSuccess();
   }
 
