@@ -25,7 +25,7 @@ export const DEVICES = [
 /** Records what the bench needs to time the app's roads; runs before the app's own scripts. */
 function instrument() {
   const now = () => performance.now();
-  const b = { timers: [], inputs: [], loads: [], shown: [], hidden: [], writes: [], encodes: [] };
+  const b = { timers: [], inputs: [], loads: [], shown: [], hidden: [], writes: [], encodes: [], pixels: [] };
   window.__bench = b;
   const keep = (list, item) => {
     list.push(item);
@@ -60,13 +60,16 @@ function instrument() {
     }
   }).observe(document, { childList: true, subtree: true });
   const proto = CanvasRenderingContext2D.prototype;
-  for (const name of ['putImageData', 'drawImage']) {
+  for (const name of ['putImageData', 'drawImage', 'getImageData']) {
     const original = proto[name];
     proto[name] = function (...args) {
+      const start = now();
       try {
         return original.apply(this, args);
       } finally {
-        keep(b.writes, { canvas: this.canvas, t: now() });
+        const end = now();
+        if (name !== 'getImageData') keep(b.writes, { canvas: this.canvas, t: end });
+        keep(b.pixels, { start, end });
       }
     };
   }
@@ -105,10 +108,13 @@ async function roadTime(page, mark, inputType, delay) {
         t0 = Math.max(load ?? -1, drawer?.start ?? -1);
       }
       if (!(t0 > 0)) throw new Error('no start of the road found');
-      const encoding = b.encodes
-        .filter((e) => e.start >= t0 && e.end <= hidden)
-        .reduce((sum, e) => sum + e.end - e.start, 0);
-      return { ms: timer.at - t0 + (hidden - timer.start), encoding };
+      const inside = (list) =>
+        list.filter((e) => e.start >= t0 && e.end <= hidden).reduce((sum, e) => sum + e.end - e.start, 0);
+      return {
+        ms: timer.at - t0 + (hidden - timer.start),
+        encoding: inside(b.encodes),
+        pixels: inside(b.pixels),
+      };
     },
     { mark, inputType, delay },
   );
@@ -220,7 +226,10 @@ async function timings(browser, base, device) {
   await page.addInitScript(instrument);
   const rows = new Map();
   const note = (name, v) =>
-    rows.set(name, [...(rows.get(name) ?? []), typeof v === 'number' ? { ms: v, encoding: Number.NaN } : v]);
+    rows.set(name, [
+      ...(rows.get(name) ?? []),
+      typeof v === 'number' ? { ms: v, encoding: Number.NaN, pixels: Number.NaN } : v,
+    ]);
   try {
     await page.goto(`${base}/index.html#MainScreen:photoId=${PHOTO}`);
     await waitReady(page);
@@ -362,6 +371,8 @@ async function memory(browser, base, device) {
       location.hash = `#MainScreen:photoId=${photo}`;
     }, PHOTO);
     await page.waitForFunction((m) => window.__bench.hidden.some((t) => t > m), mark);
+    // The first frames that show the photo count too.
+    await page.waitForTimeout(300);
     const peak = residentBytes(pid).peak;
     await gc();
     await page.waitForTimeout(200);
@@ -402,7 +413,7 @@ export async function runApp({ serveApp }) {
   try {
     console.log(`\nApp in Chromium ${browser.version()}: the built app on the sample photo "${PHOTO}"`);
     console.log(
-      `median ms of ${RUNS} runs after ${WARMUP} warm-up; the popup roads' fixed 10 and 15 ms waits excluded; "of which PNG": time inside toDataURL`,
+      `median ms of ${RUNS} runs after ${WARMUP} warm-up; the popup roads' fixed 10 and 15 ms waits excluded; "of which PNG": time inside toDataURL; "pixel calls": inside getImageData, putImageData and drawImage`,
     );
     for (const device of DEVICES) {
       let t;
@@ -414,12 +425,13 @@ export async function runApp({ serveApp }) {
         continue;
       }
       const pixels = t.backing[0] * t.backing[1];
-      const table = [['row', 'ms', 'of which PNG', 'ratio', 'goal']];
-      table.push(['anchor: OpenCV.js Canny (20, 60), grey made before', fmt(t.canny, 2), '', '', '']);
-      table.push(["anchor: toDataURL('image/png') of the painting canvas", fmt(t.png, 2), '', '', '']);
+      const table = [['row', 'ms', 'of which PNG', 'pixel calls', 'ratio', 'goal']];
+      table.push(['anchor: OpenCV.js Canny (20, 60), grey made before', fmt(t.canny, 2), '', '', '', '']);
+      table.push(["anchor: toDataURL('image/png') of the painting canvas", fmt(t.png, 2), '', '', '', '']);
       for (const [name, values] of t.rows) {
         const ms = median(values.map((v) => v.ms));
         const encoding = median(values.map((v) => v.encoding));
+        const pixelCalls = median(values.map((v) => v.pixels));
         const [anchor, most, aim] = GOALS.get(name) ?? [];
         const yard = anchor === 'canny' ? t.canny : anchor === 'png' ? t.png : Number.NaN;
         const ratio = ms / yard;
@@ -427,7 +439,14 @@ export async function runApp({ serveApp }) {
           anchor === 'ms'
             ? `< ${most} ms: ${ms < most ? 'met' : 'NOT met'}`
             : `<= ${most}x ${anchor === 'canny' ? 'Canny' : 'PNG'}${aim ? `, aim ${aim}x` : ''}: ${ratio <= most ? 'met' : 'NOT met'}`;
-        table.push([name, fmt(ms, 2), fmt(encoding, 2), anchor === 'ms' ? '' : `${fmt(ratio, 2)}x`, goal]);
+        table.push([
+          name,
+          fmt(ms, 2),
+          fmt(encoding, 2),
+          fmt(pixelCalls, 2),
+          anchor === 'ms' ? '' : `${fmt(ratio, 2)}x`,
+          goal,
+        ]);
       }
       const mems = [];
       for (let i = 0; i < 3; i++) mems.push(await memory(browser, base, device));
@@ -438,7 +457,7 @@ export async function runApp({ serveApp }) {
       for (const r of table)
         console.log(
           r
-            .map((cell, c) => (c === 0 || c === 4 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
+            .map((cell, c) => (c === 0 || c === 5 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
             .join('  '),
         );
       console.log(

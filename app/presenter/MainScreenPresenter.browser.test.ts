@@ -138,8 +138,11 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
       240 * ratio,
     ]);
     expect(el.getBoundingClientRect().left).toBe(0);
+    // One byte a pixel: the value that red, green and blue of the literal value image all hold.
     const values = view.getValueImage()!;
-    expect(firstDifference(values.data, literalValueImage(photo).data)).toBe(-1);
+    const literal = literalValueImage(photo).data.filter((_, i) => i % 4 === 0);
+    expect([values.width, values.height]).toEqual([photo.width, photo.height]);
+    expect(firstDifference(new Uint8ClampedArray(values.values), literal)).toBe(-1);
     const edges = view.getEdgeCanvas().readPixels(0, 0, photo.width, photo.height);
     const want = FiltersLibrary.canny(photo, 0, 15, -100000);
     expect(firstDifference(edges.data, want.data)).toBe(-1);
@@ -162,7 +165,14 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     const tapY = Math.floor(Math.floor(y) * ratio);
     const edges = view.getEdgeCanvas().readPixels(0, 0, photo.width, photo.height);
     const mask = literalRegionMask(edges, tapX, tapY);
-    const expected = literalRecolourMasked(mask, copy(photo), view.getValueImage()!, PAINT, GRAYSCALING, 0);
+    const expected = literalRecolourMasked(
+      mask,
+      copy(photo),
+      literalValueImage(photo),
+      PAINT,
+      GRAYSCALING,
+      0,
+    );
     const painted = pixelsOf(canvas);
     expect(firstDifference(painted.data, expected.data)).toBe(-1);
     // The wall, not the room: about the wall's share of the picture.
@@ -186,7 +196,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
   });
 
   it('a brush stroke with real touches paints the discs of its segments exactly', async () => {
-    const { presenter, view, canvas, photo } = await loadedScreen();
+    const { presenter, canvas, photo } = await loadedScreen();
     presenter.selectPaintBrush();
     const segments = vi.spyOn(presenter, 'paintSegment');
     const box = canvas.getCanvasElement()!.getBoundingClientRect();
@@ -206,6 +216,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     const H = photo.height;
     const expected = copy(photo);
     const mask = new Uint8Array(W * H);
+    const values = literalValueImage(photo);
     for (const [x0, y0, x1, y1] of segments.mock.calls) {
       const f = (v: number) => Math.floor(v * ratio);
       const b = literalStampSegment(mask, W, H, f(x0), f(y0), f(x1), f(y1), 10);
@@ -220,17 +231,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
           const [i, o] = at(x, y);
           if (inside(x, y)) part.data.set(expected.data.subarray(i, i + 4), o);
         }
-      literalRecolourMaskedBox(
-        mask,
-        part,
-        view.getValueImage()!,
-        PAINT,
-        GRAYSCALING,
-        b.minX,
-        b.minY,
-        b.maxX,
-        b.maxY,
-      );
+      literalRecolourMaskedBox(mask, part, values, PAINT, GRAYSCALING, b.minX, b.minY, b.maxX, b.maxY);
       for (let y = b.minY; y < b.maxY; y++)
         for (let x = b.minX; x < b.maxX; x++) {
           const [i, o] = at(x, y);

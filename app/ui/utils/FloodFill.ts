@@ -3,7 +3,7 @@ import { clampChannel, RGB } from '../../domain/RGB.ts';
 import { ColorModels, trunc } from './ColorModels.ts';
 import { DoubleReturn } from './DoubleReturn.ts';
 import { PaintingFunction } from './PaintingFunction.ts';
-import type { Mask, PixelBuffer, PixelSurface } from './PixelBuffer.ts';
+import type { Mask, PixelBuffer, PixelSurface, ValuePlane } from './PixelBuffer.ts';
 
 const GRAYSCALING = 'Multiply with GrayScaling';
 const LITTLE_ENDIAN = new Uint8Array(new Int32Array([1]).buffer)[0] === 1;
@@ -204,7 +204,7 @@ export class FloodFill {
   static recolourMaskedBox(
     mask: Mask,
     box: PixelBuffer,
-    source: PixelBuffer,
+    source: PixelBuffer | ValuePlane,
     colour: RGB,
     x0: number,
     y0: number,
@@ -220,8 +220,24 @@ export class FloodFill {
     const ys = Math.max(y0, rows.first!);
     const ye = Math.min(y1, rows.second!);
     const bw = x1 - x0;
-    const src = source.data;
     const out = box.data;
+    if ('values' in source) {
+      const values = source.values;
+      for (let y = ys; y < ye; y++) {
+        const row = y * w;
+        const boxRow = (y - y0) * bw - x0;
+        for (let x = xs; x < xe; x++) {
+          if (!mask[row + x]) continue;
+          const v = values[row + x]!;
+          const o = (boxRow + x) << 2;
+          out[o] = tables[v]!;
+          out[o + 1] = tables[256 + v]!;
+          out[o + 2] = tables[512 + v]!;
+        }
+      }
+      return box;
+    }
+    const src = source.data;
     for (let y = ys; y < ye; y++) {
       const row = y * w;
       const boxRow = (y - y0) * bw - x0;
@@ -248,6 +264,30 @@ export class FloodFill {
     if (px) greyWords(px);
     else greyBytes(image.data);
     return image;
+  }
+
+  /**
+   * The value image of the pixels at one byte a pixel, made over their own buffer, which it takes:
+   * the pixels are gone afterwards. Where the platform can, the buffer is cut down to the plane at
+   * once, so the four-byte pixels do not wait for the garbage collector.
+   */
+  static takeValuePlane(image: PixelBuffer): ValuePlane {
+    const { width, height, data } = image;
+    const n = width * height;
+    const buffer = data.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
+    const own = data.byteOffset === 0 && data.byteLength === buffer.byteLength && !!buffer.transfer;
+    const values = own ? new Uint8Array(buffer, 0, n) : new Uint8Array(n);
+    // Forward in place: pixel j's value goes to byte j, which no later pixel still needs.
+    const px = words(data);
+    if (px) {
+      for (let j = 0; j < n; j++) {
+        const v = px[j]!;
+        values[j] = Math.max(v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff);
+      }
+    } else {
+      for (let j = 0, i = 0; j < n; j++, i += 4) values[j] = Math.max(data[i]!, data[i + 1]!, data[i + 2]!);
+    }
+    return { width, height, values: own ? new Uint8Array(buffer.transfer!(n)) : values };
   }
 
   /**

@@ -14,7 +14,7 @@ import type { ValueHandler } from '../../../../platform/ui/ValueEvent.ts';
 import { AppConfiguration } from '../../../AppConfiguration.ts';
 import type { RGB } from '../../../domain/RGB.ts';
 import { FloodFill } from '../../utils/FloodFill.ts';
-import type { PixelBuffer } from '../../utils/PixelBuffer.ts';
+import type { PixelBuffer, ValuePlane } from '../../utils/PixelBuffer.ts';
 import { LoadingProgressWidget } from '../../widget/loading_progress/LoadingProgressWidget.ts';
 import type { DrawingListener } from '../../widget/supported_canvas/DrawingListener.ts';
 import {
@@ -44,7 +44,7 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
   private readonly paintBrushButton = new NavigationMenuButton();
   private readonly progressPopup = new Popup(false, true);
   private readonly progress = new LoadingProgressWidget();
-  private valueImage: PixelBuffer | undefined;
+  private valueImage: ValuePlane | undefined;
   private edgeMap: FiltersApi.KeptEdgeMap | undefined;
 
   constructor() {
@@ -197,7 +197,7 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     return this.edgeCanvas;
   }
 
-  getValueImage(): PixelBuffer | undefined {
+  getValueImage(): ValuePlane | undefined {
     return this.valueImage;
   }
 
@@ -254,22 +254,20 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     return this.edgeMap?.pixels();
   }
 
-  /** Edge map of pixels already read from the canvas, drawn at (0, 0) of the target and kept for the fills. */
+  /** The edge map of pixels already read from the canvas, kept for the fills. */
   detectEdges(
     pixels: PixelBuffer,
-    target: SupportedCanvasWidget,
     lowThreshold: number,
     highThreshold: number,
     maxGradient: number,
   ): FiltersApi.KeptEdgeMap {
-    const edges = filters().keptCanny(pixels, lowThreshold, highThreshold, maxGradient);
-    target.writePixels(edges.pixels(), 0, 0);
-    return edges;
+    return filters().keptCanny(pixels, lowThreshold, highThreshold, maxGradient);
   }
 
   /**
    * One read of the canvas: the edge map is made from it first, then the same buffer becomes the value
-   * image. The former photo's buffers are let go before the new ones are made.
+   * image, then the edge canvas is drawn. The former photo's buffers are let go before the new ones
+   * are made, and the read's four bytes a pixel go before the edge canvas takes its own.
    */
   private preprocess(callback: Callback<void, unknown>): void {
     const canvas = this.paintingCanvas;
@@ -281,9 +279,11 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     const width = canvas.backingWidth();
     const height = canvas.backingHeight();
     const pixels = canvas.readPixels(0, 0, width, height);
+    const edges = this.detectEdges(pixels, low, high, max);
+    this.valueImage = FloodFill.takeValuePlane(pixels);
+    this.edgeMap = edges;
     this.fitEdgeCanvas(width, height);
-    this.edgeMap = this.detectEdges(pixels, this.edgeCanvas, low, high, max);
-    this.valueImage = FloodFill.toValueImage(pixels);
+    this.edgeCanvas.writePixels(edges.pixels(), 0, 0);
     callback.onSuccess();
   }
 
