@@ -12,7 +12,7 @@ import {
   SHARED_ROOM_DIGESTS,
 } from './fixtures.ts';
 import { seededUniform } from './generators.ts';
-import { canny, keptCanny } from './index.ts';
+import { canny, keptCanny, warmUp } from './index.ts';
 import { referenceCanny } from './reference.ts';
 
 type Canny = (p: PixelBuffer, low: number, high: number, max: number) => PixelBuffer;
@@ -30,7 +30,7 @@ const IMPLEMENTATIONS: [string, Canny][] = [
   ],
 ];
 
-it('a kept edge map keeps its bytes while canny runs on other pictures, even one that grows the memory', () => {
+it('a kept edge map keeps its bytes while canny runs on other pictures (one grows the memory) and the warm-up runs', () => {
   const first = randomPicture(31, 40, 30, KINDS[0]!);
   const kept = keptCanny(first, 0, 15, -100000);
   const want = referenceCanny(first, 0, 15, -100000);
@@ -42,6 +42,8 @@ it('a kept edge map keeps its bytes while canny runs on other pictures, even one
     expect(difference(canny(other, 0, 15, -100000), referenceCanny(other, 0, 15, -100000))).toBe('same');
     expect(difference(kept.pixels(), want)).toBe('same');
   }
+  warmUp();
+  expect(difference(kept.pixels(), want)).toBe('same');
   const next = randomPicture(33, 50, 20, KINDS[2]!);
   expect(difference(keptCanny(next, 0, 15, -100000).pixels(), referenceCanny(next, 0, 15, -100000))).toBe(
     'same',

@@ -56,3 +56,17 @@ export function keptCanny(
     keptBuffer(cannyJs(pixels, lowThreshold, highThreshold, maxGradient))
   );
 }
+
+/**
+ * Compiles the edge detector and runs it a few times on a small picture, so that the first photo
+ * finds it compiled and optimised. Kept edge maps are left alone.
+ */
+export function warmUp(): void {
+  const w = 128;
+  const h = 128;
+  const pixels = { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
+  for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 7919) % 251;
+  for (let run = 0; run < WARM_UP_RUNS; run++) canny(pixels, 0, 15, -100000);
+}
+
+const WARM_UP_RUNS = 8;

@@ -34,6 +34,11 @@ function filters(): typeof FiltersApi {
   return library;
 }
 
+/** Readies the edge detector before the first photo needs it; nothing where the library is not loaded. */
+export function warmUpEdgeDetection(): void {
+  (globalThis as { Filters?: typeof FiltersApi }).Filters?.warmUp();
+}
+
 export class MainScreenViewImpl extends ScreenView<DrawingListener> implements MainScreenView {
   private readonly paintingCanvas = new SupportedCanvasWidget();
   private readonly edgeCanvas = new SupportedCanvasWidget();
