@@ -104,7 +104,8 @@ export class RoomTinterInjector implements QmInjector {
   }
 
   getSaveToPhotoAlbumService(): SaveToPhotoAlbumService {
-    if (!this.saveToPhotoAlbumService) this.saveToPhotoAlbumService = new SaveToPhotoAlbumService();
+    if (!this.saveToPhotoAlbumService)
+      this.saveToPhotoAlbumService = new SaveToPhotoAlbumService(this.getDeviceBridge());
     return this.saveToPhotoAlbumService;
   }
 

@@ -1,4 +1,4 @@
-// Sums Vitest's and Playwright's JSON reports into the one closing line CI reads.
+// Sums Vitest's, Playwright's and the cross-engine suite's JSON reports into the one closing line CI reads.
 import { existsSync, readFileSync } from 'node:fs';
 
 const checksFailed = Number(process.argv[2] ?? 0);
@@ -32,6 +32,15 @@ if (pw) {
   }
 } else {
   console.log('no Playwright report');
+  failed += 1;
+}
+
+const engines = read('reports/engines.json');
+if (engines) {
+  passed += engines.passed;
+  failed += engines.failed;
+} else {
+  console.log('no cross-engine report');
   failed += 1;
 }
 

@@ -11,4 +11,5 @@ npx biome check . || { echo 'lint failed'; checks_failed=$((checks_failed + 1));
 node tools/build.mjs || { echo 'build failed'; checks_failed=$((checks_failed + 1)); }
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json
 npx playwright test
+node e2e/engines/run.mjs
 node tools/summary.mjs "$checks_failed"

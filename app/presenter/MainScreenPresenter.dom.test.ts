@@ -506,16 +506,20 @@ describe('leaving and coming back', () => {
     expect(s.state('btnUndoMainScreen')).toBe('disabled');
   });
 
-  it('a window resize resizes the panel only', () => {
+  it('a resize or a turn fits the panel and the canvas box, never the fit box or the picture', () => {
     const s = paintedScreen();
     const setMax = vi.spyOn(s.view, 'setCanvasMaxWidth');
     const setWidth = vi.spyOn(s.view, 'setPanelWidth');
-    window.dispatchEvent(new Event('resize'));
-    expect(setWidth).toHaveBeenCalledTimes(1);
-    expect(setMax).not.toHaveBeenCalled();
+    const setBox = vi.spyOn(s.view, 'setCanvasBox');
+    const canvas = s.view.getPaintingCanvas();
+    const load = vi.spyOn(canvas, 'loadImage');
+    const url = vi.spyOn(canvas, 'setImageUrl');
+    for (const type of ['resize', 'orientationchange']) window.dispatchEvent(new Event(type));
+    expect([setWidth.mock.calls.length, setBox.mock.calls.length]).toEqual([2, 2]);
+    expect([setMax, load, url].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     s.leave();
     window.dispatchEvent(new Event('resize'));
-    expect(setWidth).toHaveBeenCalledTimes(1);
+    expect([setWidth.mock.calls.length, setBox.mock.calls.length]).toEqual([2, 2]);
   });
 
   it('the tool selection handler is released with the screen', () => {

@@ -16,7 +16,7 @@ import { getLogger } from '../../platform/logging/Logger.ts';
 import type { PlaceController } from '../../platform/place/PlaceController.ts';
 import { scheduler } from '../../platform/scheduler.ts';
 import type { ValueEvent } from '../../platform/ui/ValueEvent.ts';
-import { listen, type Widget } from '../../platform/ui/Widget.ts';
+import type { Widget } from '../../platform/ui/Widget.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { Color } from '../domain/Color.ts';
 import { Photo } from '../domain/Photo.ts';
@@ -30,6 +30,7 @@ import { BrushMask } from '../ui/utils/BrushMask.ts';
 import { FloodFill } from '../ui/utils/FloodFill.ts';
 import { type Mask, newMask } from '../ui/utils/PixelBuffer.ts';
 import type { MainScreenView } from '../ui/view/mainscreen/MainScreenView.ts';
+import { addWindowResizeHandler } from '../ui/view/windowClient.ts';
 import type { DrawingListener } from '../ui/widget/supported_canvas/DrawingListener.ts';
 import { SaveAndShare } from './SaveAndShare.ts';
 
@@ -84,7 +85,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     regs.push(layout.addShareClickHandler(() => this.shareClicked()));
     regs.push(layout.addSaveClickHandler(() => this.saveClicked()));
     regs.push(this.view.onAttachChange((attached) => this.onAttach(attached)));
-    regs.push(listen(window, 'resize', () => this.onResize()));
+    regs.push(addWindowResizeHandler(() => this.onResize()));
     regs.push(this.view.addToolSelectionHandler({ onValueChange: (e) => this.onToolSelected(e) }));
 
     this.setUpTools();
@@ -356,6 +357,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     view.setPanelHeight(height - header);
     view.setCanvasMaxWidth(width);
     view.setCanvasMaxHeight(height - view.getToolbarHeight() - header);
+    view.setCanvasBox(width, height - view.getToolbarHeight() - header);
     this.choosePhoto();
   }
 
@@ -380,9 +382,15 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     }
   }
 
+  // The picture keeps its backing store, pixels and undo: only its shown size follows the window.
   private onResize(): void {
-    this.view.setPanelWidth(windowClientWidth());
-    this.view.setPanelHeight(windowClientHeight() - this.layout.getHeaderHeight());
+    const view = this.view;
+    const width = windowClientWidth();
+    const height = windowClientHeight();
+    const header = this.layout.getHeaderHeight();
+    view.setPanelWidth(width);
+    view.setPanelHeight(height - header);
+    view.setCanvasBox(width, height - view.getToolbarHeight() - header);
   }
 
   private onToolSelected(event: ValueEvent<NavigationMenuButton>): void {

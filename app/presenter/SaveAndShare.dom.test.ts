@@ -17,10 +17,11 @@ import { Level } from '../../platform/logging/Level.ts';
 import { rootLogger } from '../../platform/logging/Logger.ts';
 import type { LogRecord } from '../../platform/logging/LogRecord.ts';
 import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
+import { SOCIAL_SDK_GLOBAL } from '../../platform/social/SocialSdk.ts';
 import { FakeSocialSdk } from '../../platform/social/testing.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
 import { FacebookModule } from '../social/FacebookModule.ts';
-import { CANVAS_ELEMENT_ID, SaveAndShare } from './SaveAndShare.ts';
+import { CANVAS_ELEMENT_ID, SaveAndShare, SHARE_UNDER_WAY } from './SaveAndShare.ts';
 
 const TOKEN = 'secret-token-4711';
 const ALBUM_DELAY_MS = 30;
@@ -96,7 +97,7 @@ function road(newBridge: () => DeviceBridge = () => new NativeDeviceBridge()) {
   const bus = new SyncEventBus();
   const social = new FacebookModule(bus, newBridge());
   const browser = new BrowserServiceImpl(new LocalStorageImpl(), new SessionStorageImpl());
-  return new SaveAndShare(new SaveToPhotoAlbumService(), social, newBridge(), browser);
+  return new SaveAndShare(new SaveToPhotoAlbumService(newBridge()), social, newBridge(), browser);
 }
 
 const run = () => time.advance(10_000);
@@ -125,7 +126,22 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  const written = [...consoleText, ...capture.records.map((r) => `${r.message} ${String(r.thrown)}`)];
+  // Whatever the road did, the token reached no console line, log record, notice, storage or
+  // address; only the upload's form field carries it.
+  const shell = (globalThis as Record<string, unknown>)[SHELL_GLOBAL] as FakeShell | undefined;
+  const sdk = (globalThis as Record<string, unknown>)[SOCIAL_SDK_GLOBAL] as FakeSocialSdk | undefined;
+  const written = [
+    ...consoleText,
+    ...lines,
+    ...capture.records.map((r) => `${r.loggerName} ${r.message} ${String(r.thrown)}`),
+    ...storedTexts(localStorage),
+    ...storedTexts(sessionStorage),
+    document.cookie,
+    location.href,
+    document.documentElement.outerHTML,
+    ...(sdk?.paths ?? []),
+    ...(shell?.uploads ?? []).map((u) => `${u.filePath} ${u.serverUrl} ${u.fileName} ${u.fieldName}`),
+  ];
   rootLogger().removeHandler(capture);
   rootLogger().setLevel(Level.INFO);
   vi.restoreAllMocks();
@@ -135,9 +151,17 @@ afterEach(() => {
   AppConfiguration.useSource();
   useRealScheduler();
   document.body.replaceChildren();
-  // Whatever the road did, the token never reached a console line or a log record.
   for (const text of written) expect(text).not.toContain(TOKEN);
 });
+
+function storedTexts(storage: Storage): string[] {
+  const texts: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i) ?? '';
+    texts.push(key, storage.getItem(key) ?? '');
+  }
+  return texts;
+}
 
 describe('save', () => {
   it('gives the canvas the id, then the line with the path and the notice', () => {
@@ -162,17 +186,20 @@ describe('save', () => {
     expect(lines).toEqual(['epic fail!', 'Save failed']);
   });
 
-  it('two saves before the first answer: two notices, one element carrying the id', () => {
-    installShell();
+  it('two saves before the first answer: each its own line and notice, one element carrying the id', () => {
+    const shell = installShell();
+    shell.albumOutcomes.push({ error: 'no space' }, { path: '/album/b.png' });
     const saveAndShare = road();
     saveAndShare.save(canvas);
     time.advance(5);
     saveAndShare.save(canvas);
     run();
-    expect(lines.filter((l) => l.startsWith('notice'))).toHaveLength(2);
-    expect(lines.filter((l) => l.startsWith('Save successful: '))).toEqual([
-      'Save successful: /album/1.png',
-      'Save successful: /album/2.png',
+    expect(lines).toEqual([
+      'epic fail!',
+      'Save failed',
+      'epic success!',
+      'Save successful: /album/b.png',
+      'notice Save successful | Tessane Dovore | Ok',
     ]);
     expect([...document.querySelectorAll(`#${CANVAS_ELEMENT_ID}`)]).toEqual([canvas]);
   });
@@ -192,10 +219,14 @@ describe('save', () => {
     ]);
   });
 
-  it('in a page without the album saver the save ends with "Save failed" at once', () => {
+  it('a device without the album saver fails at once, with the notice "Save failed"', () => {
     installShell(false);
     road().save(canvas);
-    expect(lines).toEqual(['Photo album saver missing', 'Save failed']);
+    expect(lines).toEqual([
+      'Photo album saver missing',
+      'Save failed',
+      'notice Save failed | Tessane Dovore | Ok',
+    ]);
   });
 });
 
@@ -249,14 +280,24 @@ describe('share on a device', () => {
     expect(sdk.paths).toEqual(['/me?fields=id']);
   });
 
-  it('a refused login without a token goes on; the token field goes empty', () => {
-    const shell = installShell();
-    new FakeSocialSdk({ dialogAnswer: { status: 'not_authorized' }, token: undefined }).install();
-    road().share(canvas);
-    run();
-    expect(lines[0]).toBe('AccessToken: ');
-    expect(new Map(shell.uploads[0]!.fields).get('access_token')).toBe('');
-  });
+  it.each([
+    ['refused', { status: 'not_authorized' }, TOKEN],
+    ['cancelled', { status: 'unknown' }, undefined],
+    ['accepted without a token', { status: 'connected' }, undefined],
+  ])(
+    'a login %s is a failure: "AccessToken failed", no save, no user id, no upload',
+    (_c, dialogAnswer, token) => {
+      const shell = installShell();
+      const sdk = new FakeSocialSdk({ dialogAnswer, token }).install();
+      road().share(canvas);
+      run();
+      expect(sdk.dialogs).toEqual(['email,photo_upload']);
+      expect(lines).toEqual(['AccessToken failed']);
+      expect(shell.albumIds).toEqual([]);
+      expect(sdk.paths).toEqual([]);
+      expect(shell.uploads).toEqual([]);
+    },
+  );
 
   it('without the social SDK: the no-connection alert and "AccessToken failed", nothing else', () => {
     const shell = installShell();
@@ -271,13 +312,16 @@ describe('share on a device', () => {
     expect(shell.uploads).toEqual([]);
   });
 
-  it('an album failure ends the share with "Save failed"', () => {
-    const shell = installShell();
+  it.each([
+    ['the album saver refuses', true, ['AccessToken: ', 'epic fail!', 'Save failed']],
+    ['there is no album saver', false, ['AccessToken: ', 'Photo album saver missing', 'Save failed']],
+  ])('%s: the share ends with "Save failed" and no notice', (_c, withSaver, expected) => {
+    const shell = installShell(withSaver);
     shell.albumOutcomes.push({ error: 'no space' });
     const sdk = new FakeSocialSdk().install();
     road().share(canvas);
     run();
-    expect(lines).toEqual(['AccessToken: ', 'epic fail!', 'Save failed']);
+    expect(lines).toEqual(expected);
     expect(sdk.paths).toEqual([]);
     expect(shell.uploads).toEqual([]);
   });
@@ -302,19 +346,43 @@ describe('share on a device', () => {
     new FakeSocialSdk().install();
     road().share(canvas);
     run();
-    expect(lines.at(-1)).toBe(last);
-    expect(lines.filter((l) => l.startsWith('notice'))).toEqual([]);
+    expect(lines).toEqual([
+      'AccessToken: ',
+      'epic success!',
+      'Uploading IN PROGRESS',
+      'Uploading IN PROGRESS',
+      last,
+    ]);
   });
 
-  it('a user id that is not a plain number is escaped in the address', () => {
+  it.each([
+    ['..'],
+    ['../1001?x=1#'],
+    ['1001/../me'],
+    [' 1001'],
+    ['1001\n'],
+    ['\uff11\uff10'],
+    ['-1'],
+    ['1e3'],
+  ])('a user id %j that is not all ASCII digits: "UserID failed", no upload', (id) => {
     const shell = installShell();
-    new FakeSocialSdk({ graphAnswer: { id: '../1001?x=1#' } }).install();
+    new FakeSocialSdk({ graphAnswer: { id } }).install();
     road().share(canvas);
     run();
-    expect(shell.uploads[0]!.serverUrl).toBe('https://graph.facebook.com/..%2F1001%3Fx%3D1%23/photos');
+    expect(lines).toEqual(['AccessToken: ', 'epic success!', 'UserID failed']);
+    expect(shell.uploads).toEqual([]);
   });
+});
 
-  it('a save started while the share waits for the album takes both answers', () => {
+describe('a share beside other taps', () => {
+  const shareLines = [
+    'Uploading IN PROGRESS',
+    'Uploading IN PROGRESS',
+    'Uploading SUCCESS: 555',
+    'notice Share successful | Tessane Dovore | Ok',
+  ];
+
+  it('a save while the share waits for the album: both finish, each with its own file and notice', () => {
     const shell = installShell();
     const sdk = new FakeSocialSdk().install();
     const saveAndShare = road();
@@ -325,14 +393,86 @@ describe('share on a device', () => {
     expect(lines).toEqual([
       'AccessToken: ',
       'epic success!',
-      'Save successful: /album/1.png',
-      'notice Save successful | Tessane Dovore | Ok',
       'epic success!',
       'Save successful: /album/2.png',
       'notice Save successful | Tessane Dovore | Ok',
+      ...shareLines,
     ]);
-    expect(sdk.paths).toEqual([]);
-    expect(shell.uploads).toEqual([]);
+    expect(sdk.paths).toEqual(['/me?fields=id']);
+    expect(shell.uploads.map((u) => u.filePath)).toEqual(['/album/1.png']);
+  });
+
+  it('a save while the share waits for the login status: one upload, and the save notice', () => {
+    const shell = installShell();
+    const sdk = new FakeSocialSdk().install();
+    const saveAndShare = road();
+    saveAndShare.share(canvas);
+    time.advance(1);
+    saveAndShare.save(canvas);
+    run();
+    expect(lines).toEqual([
+      'epic success!',
+      'Save successful: /album/1.png',
+      'notice Save successful | Tessane Dovore | Ok',
+      'AccessToken: ',
+      'epic success!',
+      ...shareLines,
+    ]);
+    expect(sdk.paths).toEqual(['/me?fields=id']);
+    expect(shell.uploads.map((u) => u.filePath)).toEqual(['/album/2.png']);
+  });
+
+  it('a second Share tap while one is under way does nothing but say so', () => {
+    const shell = installShell();
+    const sdk = new FakeSocialSdk().install();
+    const saveAndShare = road();
+    saveAndShare.share(canvas);
+    for (const at of [1, 60, 100]) {
+      time.advance(at - time.now());
+      saveAndShare.share(canvas);
+    }
+    run();
+    expect(lines).toEqual([
+      SHARE_UNDER_WAY,
+      'AccessToken: ',
+      SHARE_UNDER_WAY,
+      'epic success!',
+      SHARE_UNDER_WAY,
+      ...shareLines,
+    ]);
+    expect([sdk.statusQueries, sdk.dialogs.length, shell.albumIds.length, shell.uploads.length]).toEqual([
+      1, 1, 1, 1,
+    ]);
+  });
+
+  it.each([
+    ['a refused login', { dialogAnswer: { status: 'not_authorized' } }, {}],
+    ['an album failure', {}, { album: { error: 'no space' } }],
+    ['a user-id failure', { graphAnswer: { id: '..' } }, {}],
+    ['a failed upload', {}, { upload: { failed: 3 } }],
+    ['an upload answer without an id', {}, { upload: { done: '{}' } }],
+    ['a successful upload', {}, {}],
+  ] as const)('after %s the next Share tap starts a new share', (_c, sdkSettings, shellSettings) => {
+    const shell = installShell();
+    if ('album' in shellSettings) shell.albumOutcomes.push(shellSettings.album);
+    if ('upload' in shellSettings) shell.uploadOutcome = shellSettings.upload;
+    const sdk = new FakeSocialSdk(sdkSettings).install();
+    const saveAndShare = road();
+    saveAndShare.share(canvas);
+    run();
+    saveAndShare.share(canvas);
+    run();
+    expect(sdk.statusQueries).toBe(2);
+    expect(lines).not.toContain(SHARE_UNDER_WAY);
+  });
+
+  it('without the social SDK every tap ends at once, so none is turned away', () => {
+    installShell();
+    const saveAndShare = road();
+    saveAndShare.share(canvas);
+    saveAndShare.share(canvas);
+    expect(lines.filter((l) => l === 'AccessToken failed')).toHaveLength(2);
+    expect(lines).not.toContain(SHARE_UNDER_WAY);
   });
 });
 

@@ -9,10 +9,12 @@
 // where canvasElement() is the painting canvas's drawing-surface element (never the hidden edge
 // canvas). `saveToAlbum(element, callback)` is there for a presenter that wants its own
 // callback. Everything else is reported through console lines and device notices.
+// One share runs at a time; saves run beside it, each with its own answer.
 import type { BrowserService } from '../../framework/service/local/BrowserService.ts';
-import type {
-  SaveCallback,
-  SaveToPhotoAlbumService,
+import {
+  NO_ALBUM_SAVER,
+  type SaveCallback,
+  type SaveToPhotoAlbumService,
 } from '../../framework/service/plugins/SaveToPhotoAlbumService.ts';
 import type { DeviceBridge, UploadOptions } from '../../platform/bridge/DeviceBridge.ts';
 import { textMember } from '../../platform/social/SocialSdk.ts';
@@ -25,13 +27,19 @@ export const SHARE_PERMISSIONS: readonly string[] = ['email', 'photo_upload'];
 export const UPLOAD_FILE_NAME = 'test.png';
 export const UPLOAD_MIME_TYPE = 'image/png';
 export const UPLOAD_MESSAGE = 'testing image';
+export const SHARE_UNDER_WAY = 'Share already under way';
 
-/** The graph address of the user's photos; the id is outside text, so it is escaped. */
-export function photosAddress(userId: string): string {
-  return `${GRAPH_API_BASE}/${encodeURIComponent(userId)}/photos`;
+/**
+ * The graph address of the user's photos, or undefined for an id that is not all ASCII digits:
+ * outside text must not choose where the token is sent.
+ */
+export function photosAddress(userId: string): string | undefined {
+  return /^[0-9]+$/.test(userId) ? `${GRAPH_API_BASE}/${userId}/photos` : undefined;
 }
 
 export class SaveAndShare {
+  private sharing = false;
+
   constructor(
     private readonly album: SaveToPhotoAlbumService,
     private readonly social: FacebookModule,
@@ -52,57 +60,79 @@ export class SaveAndShare {
         this.browser.log(`Save successful: ${path}`);
         this.notice('Save successful');
       },
-      onFailure: () => this.browser.log('Save failed'),
+      onFailure: (reason) => {
+        this.browser.log('Save failed');
+        // Only a missing saver gets a notice: without one the button would look dead.
+        if (reason === NO_ALBUM_SAVER) this.notice('Save failed');
+      },
     });
   }
 
   /** The share button: login, save without a notice, user id, then the upload. */
   share(canvas: Element): void {
+    if (this.sharing) {
+      this.browser.log(SHARE_UNDER_WAY);
+      return;
+    }
+    this.sharing = true;
     this.social.loginWithPermissions([...SHARE_PERMISSIONS], {
       onSuccess: () => {
         const token = this.social.readAccessToken();
+        if (token === undefined) {
+          this.endShare('AccessToken failed');
+          return;
+        }
         // The token goes only into the upload, never into a line.
         this.browser.log('AccessToken: ');
         this.saveToAlbum(canvas, {
           onSuccess: (path) => this.requestUserAndUpload(path, token),
-          onFailure: () => this.browser.log('Save failed'),
+          onFailure: () => this.endShare('Save failed'),
         });
       },
-      onFailure: () => this.browser.log('AccessToken failed'),
+      onFailure: () => this.endShare('AccessToken failed'),
     });
   }
 
-  private requestUserAndUpload(path: string, token: string | undefined): void {
+  private requestUserAndUpload(path: string, token: string): void {
     const options: UploadOptions = {
       fileName: UPLOAD_FILE_NAME,
       mimeType: UPLOAD_MIME_TYPE,
-      // Without a token the field goes empty; the network then refuses the upload itself.
       params: new Map([
         ['message', UPLOAD_MESSAGE],
-        ['access_token', token ?? ''],
+        ['access_token', token],
       ]),
     };
     this.social.requestUserId({
-      onSuccess: (userId) => this.upload(path, userId, options),
-      onFailure: () => this.browser.log('UserID failed'),
+      onSuccess: (userId) => {
+        const address = photosAddress(userId);
+        if (address === undefined) this.endShare('UserID failed');
+        else this.upload(path, address, options);
+      },
+      onFailure: () => this.endShare('UserID failed'),
     });
   }
 
-  private upload(path: string, userId: string, options: UploadOptions): void {
-    this.bridge.newFileTransfer().upload(path, photosAddress(userId), options, {
+  private upload(path: string, address: string, options: UploadOptions): void {
+    this.bridge.newFileTransfer().upload(path, address, options, {
       onProgress: () => this.browser.log('Uploading IN PROGRESS'),
-      onFailure: (code) => this.browser.log(`Uploading FAILED: ${code}`),
+      onFailure: (code) => this.endShare(`Uploading FAILED: ${code}`),
       onSuccess: (responseText) => {
         const photoId = uploadedPhotoId(responseText);
         if (photoId === undefined) {
           // No id means no proof the photo arrived: no success line, no notice.
-          this.browser.log('Uploading ended without a photo id');
+          this.endShare('Uploading ended without a photo id');
           return;
         }
-        this.browser.log(`Uploading SUCCESS: ${photoId}`);
+        this.endShare(`Uploading SUCCESS: ${photoId}`);
         this.notice('Share successful');
       },
     });
+  }
+
+  /** Every road of a share ends here, with its last line; the next Share tap starts anew. */
+  private endShare(line: string): void {
+    this.sharing = false;
+    this.browser.log(line);
   }
 
   private notice(message: string): void {

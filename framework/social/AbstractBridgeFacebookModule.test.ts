@@ -127,20 +127,29 @@ describe('loginWithPermissions', () => {
   });
 
   it.each([
-    ['accepted', { status: 'connected' }],
-    ['refused', { status: 'not_authorized' }],
-    ['cancelled', { status: 'unknown' }],
-    ['answered with nothing', undefined],
+    ['accepted', { status: 'connected' }, 'secret-token-4711', 'success'],
+    ['accepted, but no token given', { status: 'connected' }, undefined, 'failure'],
+    ['refused', { status: 'not_authorized' }, 'secret-token-4711', 'failure'],
+    ['cancelled', { status: 'unknown' }, undefined, 'failure'],
+    ['answered with nothing', undefined, undefined, 'failure'],
   ])(
-    'not connected: the dialog asks for "email,photo_upload"; %s counts as success',
-    (_case, dialogAnswer) => {
-      const sdk = new FakeSocialSdk({ dialogAnswer }).install();
+    'not connected: the dialog asks for "email,photo_upload"; %s is a %s',
+    (_case, dialogAnswer, token, outcome) => {
+      const sdk = new FakeSocialSdk({ dialogAnswer, token }).install();
       new Module().loginWithPermissions(PERMISSIONS, loginCallback('cb'));
       time.advance(1000);
       expect(sdk.dialogs).toEqual(['email,photo_upload']);
-      expect(log).toEqual(['status true@55', 'cb success [null]@55']);
+      expect(log).toEqual([`status ${outcome === 'success'}@55`, `cb ${outcome} [null]@55`]);
     },
   );
+
+  it('connected without a token: the dialog is asked all the same', () => {
+    const sdk = new FakeSocialSdk({ statusAnswer: { status: 'connected' }, token: '' }).install();
+    new Module().loginWithPermissions(PERMISSIONS, loginCallback('cb'));
+    time.advance(1000);
+    expect(sdk.dialogs).toEqual(['email,photo_upload']);
+    expect(log).toEqual(['status false@55', 'cb failure [null]@55']);
+  });
 
   it('the permission list is copied: a later change of the caller array is not asked for', () => {
     const sdk = new FakeSocialSdk().install();
@@ -158,7 +167,7 @@ describe('loginWithPermissions', () => {
     expect(log).toHaveLength(3);
   });
 
-  it('two logins before the first answer: the second callback gets both successes', () => {
+  it('two logins before the first answer: each callback gets its own success, once', () => {
     new FakeSocialSdk().install();
     const module = new Module();
     module.loginWithPermissions(PERMISSIONS, loginCallback('first'));
@@ -167,10 +176,18 @@ describe('loginWithPermissions', () => {
     time.advance(1000);
     expect(log).toEqual([
       'status true@55',
-      'second success [null]@55',
+      'first success [null]@55',
       'status true@57',
       'second success [null]@57',
     ]);
+  });
+
+  it('an SDK that answers twice still opens one dialog and answers once', () => {
+    const sdk = new FakeSocialSdk({ answerTwice: true }).install();
+    new Module().loginWithPermissions(PERMISSIONS, loginCallback('cb'));
+    time.advance(1000);
+    expect(sdk.dialogs).toEqual(['email,photo_upload']);
+    expect(log).toEqual(['status true@55', 'cb success [null]@55']);
   });
 });
 
@@ -184,13 +201,14 @@ describe('requestUserId and readAccessToken', () => {
     expect(log).toEqual(['cb id 1001@20']);
   });
 
-  it('two requests before the first answer: both ids go to the second callback', () => {
-    new FakeSocialSdk().install();
+  it('each request gets its own answer, once, even when the SDK answers twice', () => {
+    const sdk = new FakeSocialSdk({ answerTwice: true }).install();
     const module = new Module();
     module.requestUserId(userIdCallback('first'));
+    sdk.settings.graphAnswer = { id: '2002' };
     module.requestUserId(userIdCallback('second'));
     time.advance(100);
-    expect(log).toEqual(['second id 1001@20', 'second id 1001@20']);
+    expect(log).toEqual(['first id 1001@20', 'second id 2002@20']);
   });
 
   it.each([
@@ -205,10 +223,11 @@ describe('requestUserId and readAccessToken', () => {
     expect(log).toEqual(['cb no id@20']);
   });
 
-  it('without the SDK nothing is asked and the callback is never called', () => {
+  it('without the SDK nothing is asked and the callback fails at once', () => {
     new Module().requestUserId(userIdCallback('cb'));
+    expect(log).toEqual(['cb no id@0']);
     time.advance(1000);
-    expect(log).toEqual([]);
+    expect(log).toHaveLength(1);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { DeviceBridge } from '../../platform/bridge/DeviceBridge.ts';
-import type { Callback } from '../../platform/callback.ts';
+import { type Callback, once } from '../../platform/callback.ts';
 import { socialSdk } from '../../platform/social/SocialSdk.ts';
-import { AbstractFacebookModule, CONNECTED } from './AbstractFacebookModule.ts';
+import { AbstractFacebookModule } from './AbstractFacebookModule.ts';
 
 export const ALERT_TITLE = 'Alert';
 export const ALERT_BUTTON = 'Ok';
@@ -11,8 +11,6 @@ export type LoginCallback = Callback<undefined, undefined>;
 
 /** The social module with the SDK's start-up, login and alerts through the device bridge. */
 export abstract class AbstractBridgeFacebookModule extends AbstractFacebookModule {
-  private loginCallback: LoginCallback | undefined;
-
   constructor(protected readonly bridge: DeviceBridge) {
     super();
   }
@@ -33,32 +31,38 @@ export abstract class AbstractBridgeFacebookModule extends AbstractFacebookModul
   }
 
   /**
-   * Makes sure the user is logged in, asking for `permissions` only when not yet connected.
-   * Every answer of the login dialog counts as success; only a missing SDK fails.
+   * Makes sure the user is logged in, asking for `permissions` only when not yet signed in.
+   * Only a dialog that ends "connected" with a token succeeds; a refused or cancelled login
+   * fails, as does a missing SDK. Each request gets its own answer, once.
    */
   loginWithPermissions(permissions: readonly string[], callback: LoginCallback): void {
-    this.loginCallback = callback;
     const list = [...permissions];
     const sdk = socialSdk();
     if (!sdk) {
       this.onNoConnection();
-      this.onLoginFailed();
+      this.onLoginFailed(callback);
       return;
     }
-    sdk.getLoginStatus((status) => {
-      if (status === CONNECTED) this.onLoginSucceeded();
-      else sdk.login(() => this.onLoginSucceeded(), list);
+    const finish = once((status: string | undefined) => {
+      if (this.isSignedIn(status)) this.onLoginSucceeded(callback);
+      else this.onLoginFailed(callback);
     });
+    sdk.getLoginStatus(
+      once((status: string | undefined) => {
+        if (this.isSignedIn(status)) finish(status);
+        else sdk.login(finish, list);
+      }),
+    );
   }
 
-  onLoginSucceeded(): void {
+  onLoginSucceeded(callback: LoginCallback): void {
     this.onLoginStatus(true);
-    this.loginCallback?.onSuccess(undefined);
+    callback.onSuccess(undefined);
   }
 
-  onLoginFailed(): void {
+  onLoginFailed(callback: LoginCallback): void {
     this.onLoginStatus(false);
-    this.loginCallback?.onFailure(undefined);
+    callback.onFailure(undefined);
   }
 
   onNoConnection(): void {

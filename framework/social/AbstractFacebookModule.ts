@@ -1,4 +1,4 @@
-import type { Callback } from '../../platform/callback.ts';
+import { type Callback, once } from '../../platform/callback.ts';
 import { socialSdk, textMember } from '../../platform/social/SocialSdk.ts';
 
 /** The login status text of a signed-in user; compared exactly. */
@@ -15,28 +15,37 @@ export type UserIdCallback = Callback<string, undefined>;
 export abstract class AbstractFacebookModule {
   /** Shown when the SDK is missing at login; the app's subclass sets its own text. */
   protected noConnectionMessage = '';
-  private userIdCallback: UserIdCallback | undefined;
 
   /** The SDK's current token; undefined without the SDK or without a token. */
   readAccessToken(): string | undefined {
     return socialSdk()?.accessToken();
   }
 
-  /** The answer goes to the callback pending when it arrives: the latest request's. */
-  requestUserId(callback: UserIdCallback): void {
-    this.userIdCallback = callback;
-    const sdk = socialSdk();
-    if (!sdk) return;
-    sdk.api(USER_ID_PATH, (answer) => {
-      const id = textMember(answer, 'id');
-      // An error answer has no id; passing one on would send the upload to a wrong address.
-      if (id) this.onUserId(id);
-      else this.userIdCallback?.onFailure(undefined);
-    });
+  /** Signed in for our purposes: the status "connected" and a token to act with. */
+  protected isSignedIn(status: string | undefined): boolean {
+    return status === CONNECTED && this.readAccessToken() !== undefined;
   }
 
-  onUserId(id: string): void {
-    this.userIdCallback?.onSuccess(id);
+  /** Each request gets its own answer, once; without the SDK a failure at once. */
+  requestUserId(callback: UserIdCallback): void {
+    const sdk = socialSdk();
+    if (!sdk) {
+      callback.onFailure(undefined);
+      return;
+    }
+    sdk.api(
+      USER_ID_PATH,
+      once((answer: unknown) => {
+        const id = textMember(answer, 'id');
+        // An error answer has no id; passing one on would send the upload to a wrong address.
+        if (id) this.onUserId(id, callback);
+        else callback.onFailure(undefined);
+      }),
+    );
+  }
+
+  onUserId(id: string, callback: UserIdCallback): void {
+    callback.onSuccess(id);
   }
 
   /** Reports through `onLoginStatus`; at once when the SDK is missing. */

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setModuleBaseURL } from '../base.ts';
 import { BrowserDeviceBridge } from './BrowserDeviceBridge.ts';
 import { createDeviceBridge, PictureResult, PictureSource } from './DeviceBridge.ts';
+import { DownloadAlbumSaver } from './DownloadAlbumSaver.ts';
+import { SHELL_GLOBAL } from './native.ts';
 
 // happy-dom has no alert of its own.
 function stubAlert() {
@@ -11,6 +13,7 @@ function stubAlert() {
 }
 
 afterEach(() => {
+  delete (globalThis as Record<string, unknown>)[SHELL_GLOBAL];
   vi.unstubAllGlobals();
   setModuleBaseURL('');
   vi.restoreAllMocks();
@@ -92,5 +95,15 @@ describe('BrowserDeviceBridge', () => {
       },
     );
     expect(seen).toEqual(['fail 1']);
+  });
+
+  it('saves to the album by download, unless the page carries an album saver plug-in', () => {
+    const bridge = new BrowserDeviceBridge();
+    const standIn = bridge.getAlbumSaver();
+    expect(standIn).toBeInstanceOf(DownloadAlbumSaver);
+    expect(bridge.getAlbumSaver()).toBe(standIn);
+    const albumSaver = { save: vi.fn() };
+    (globalThis as Record<string, unknown>)[SHELL_GLOBAL] = { albumSaver };
+    expect(bridge.getAlbumSaver()).toBe(albumSaver);
   });
 });

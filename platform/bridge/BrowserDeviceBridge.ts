@@ -7,15 +7,21 @@ import type {
   UploadCallbacks,
   UploadOptions,
 } from './DeviceBridge.ts';
+import { DownloadAlbumSaver } from './DownloadAlbumSaver.ts';
+import { type ShellAlbumSaver, shellAlbumSaver } from './native.ts';
 
 /** Upload error code of the imitation: every upload fails with it. */
 export const BROWSER_UPLOAD_ERROR = 1;
 export const PLACEHOLDER_PICTURE = 'resources/camera_success.jpg';
 
-/** The bridge in a plain browser: ready at once, browser alerts, a placeholder camera, no uploads. */
+/**
+ * The bridge in a plain browser: ready at once, browser alerts, a placeholder camera, the album
+ * as a download, no uploads.
+ */
 export class BrowserDeviceBridge implements DeviceBridge {
   private readonly readyHandlers: BridgeReadyHandler[] = [];
   private initialized = false;
+  private readonly downloadSaver = new DownloadAlbumSaver();
 
   addReadyHandler(handler: BridgeReadyHandler): void {
     this.readyHandlers.push(handler);
@@ -63,5 +69,10 @@ export class BrowserDeviceBridge implements DeviceBridge {
 
   getLoginPlugin(): object | undefined {
     return undefined;
+  }
+
+  /** A page that carries an album-saver plug-in keeps it; otherwise the picture is downloaded. */
+  getAlbumSaver(): ShellAlbumSaver {
+    return shellAlbumSaver() ?? this.downloadSaver;
   }
 }

@@ -2,6 +2,7 @@
 // native social login. The device build talks to the native shell; the browser build imitates it.
 import { BrowserDeviceBridge } from './BrowserDeviceBridge.ts';
 import { NativeDeviceBridge } from './NativeDeviceBridge.ts';
+import type { ShellAlbumSaver } from './native.ts';
 
 export interface BridgeReadyHandler {
   onBridgeReady(): void;
@@ -63,6 +64,8 @@ export interface DeviceBridge {
   newFileTransfer(): FileTransfer;
   /** The native-login interface for the social SDK, or undefined when there is none. */
   getLoginPlugin(): object | undefined;
+  /** What saves a canvas to the photo album, or undefined when nothing can. */
+  getAlbumSaver(): ShellAlbumSaver | undefined;
 }
 
 /** A new bridge object of this build's kind. */

@@ -72,6 +72,20 @@ describe('NativeDeviceBridge readiness on fake time', () => {
     expect(time.pendingCount()).toBe(0);
   });
 
+  it('flag set without the notice: the next check sees it', () => {
+    const shell = fakeShell();
+    installShell(shell);
+    const { bridge, log } = bridgeWithLog();
+    bridge.initialize(10000);
+    time.advance(22);
+    shell.ready = true;
+    time.advance(7);
+    expect(log).toEqual([]);
+    time.advance(1);
+    expect(log).toEqual(['ready@30']);
+    expect(time.pendingCount()).toBe(0);
+  });
+
   it.each([
     ['before initialize', false],
     ['before the bridge object was made', true],
@@ -224,6 +238,22 @@ describe('NativeDeviceBridge services over the shell', () => {
     shell.socialLogin = login;
     expect(new NativeDeviceBridge().getLoginPlugin()).toBe(login);
     expect(new NativeDeviceBridge().isDevice()).toBe(true);
+  });
+
+  it.each([
+    ['no shell at all', undefined],
+    ['a shell without the plug-in', {}],
+    ['a plug-in slot holding no object', { albumSaver: 'saver' }],
+    ['a plug-in without a save operation', { albumSaver: {} }],
+  ])('has no album saver with %s: no stand-in on a device', (_case, extra) => {
+    installShell(extra ? ({ ...fakeShell(), ...extra } as NativeShell) : undefined);
+    expect(new NativeDeviceBridge().getAlbumSaver()).toBeUndefined();
+  });
+
+  it("offers the shell's album saver when it can save", () => {
+    const albumSaver = { save: vi.fn() };
+    installShell({ ...fakeShell(), albumSaver });
+    expect(new NativeDeviceBridge().getAlbumSaver()).toBe(albumSaver);
   });
 
   it('without a shell: a page alert, a failed picture and a failed upload instead of a crash', () => {

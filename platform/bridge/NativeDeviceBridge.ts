@@ -7,7 +7,13 @@ import type {
   UploadCallbacks,
   UploadOptions,
 } from './DeviceBridge.ts';
-import { nativeShell, SHELL_READY_EVENT, type ShellPictureRequest } from './native.ts';
+import {
+  nativeShell,
+  SHELL_READY_EVENT,
+  type ShellAlbumSaver,
+  type ShellPictureRequest,
+  shellAlbumSaver,
+} from './native.ts';
 
 export const POLL_MS = 10;
 /** Upload error code when the page has no shell to upload with. */
@@ -128,12 +134,19 @@ export class NativeDeviceBridge implements DeviceBridge {
     return typeof login === 'object' && login !== null ? login : undefined;
   }
 
+  /** Only the package's plug-in: a device without it has no album to save to. */
+  getAlbumSaver(): ShellAlbumSaver | undefined {
+    return shellAlbumSaver();
+  }
+
   private arm(): void {
     this.timer = scheduler().schedule(POLL_MS, () => this.check());
   }
 
   private check(): void {
     this.timer = undefined;
+    // A shell may set the flag without dispatching its notice.
+    if (nativeShell()?.ready === true) this.deviceReady = true;
     if (this.deviceReady) this.finish(true);
     else if (scheduler().now() - this.started > this.timeoutMs) this.finish(false);
     else this.arm();

@@ -84,3 +84,9 @@ export function nativeShell(): NativeShell | undefined {
   const shell = Object.hasOwn(g, SHELL_GLOBAL) ? g[SHELL_GLOBAL] : undefined;
   return typeof shell === 'object' && shell !== null ? (shell as NativeShell) : undefined;
 }
+
+/** The shell's album-saver plug-in when the page has a usable one. */
+export function shellAlbumSaver(): ShellAlbumSaver | undefined {
+  const saver = nativeShell()?.albumSaver;
+  return typeof saver === 'object' && saver !== null && typeof saver.save === 'function' ? saver : undefined;
+}

@@ -24,8 +24,8 @@ export interface SocialSdk {
   init(appId: string, nativeInterface: object, cachedDialogs: boolean): void;
   /** The status text of the answer; undefined when it has none. */
   getLoginStatus(answer: (status: string | undefined) => void): void;
-  /** Any answer of the dialog, a refusal included, calls `answer`. */
-  login(answer: () => void, permissions: readonly string[]): void;
+  /** Any answer of the dialog calls `answer` with its status text; a refusal has no "connected". */
+  login(answer: (status: string | undefined) => void, permissions: readonly string[]): void;
   accessToken(): string | undefined;
   api(path: string, answer: (response: unknown) => void): void;
 }
@@ -39,7 +39,8 @@ export function socialSdk(): SocialSdk | undefined {
   return {
     init: (appId, nativeInterface, cachedDialogs) => sdk.init({ appId, nativeInterface, cachedDialogs }),
     getLoginStatus: (answer) => sdk.getLoginStatus((response) => answer(textMember(response, 'status'))),
-    login: (answer, permissions) => sdk.login(() => answer(), permissions.join(',')),
+    login: (answer, permissions) =>
+      sdk.login((response) => answer(textMember(response, 'status')), permissions.join(',')),
     accessToken: () => {
       const token = sdk.accessToken();
       return typeof token === 'string' && token !== '' ? token : undefined;

@@ -17,6 +17,8 @@ export interface FakeSdkSettings {
   token: unknown;
   /** Thrown by `init` when set. */
   initError: unknown;
+  /** Every answer comes twice, as a misbehaving SDK might give it. */
+  answerTwice: boolean;
 }
 
 export class FakeSocialSdk implements SocialSdkScript {
@@ -33,6 +35,7 @@ export class FakeSocialSdk implements SocialSdkScript {
       graphAnswer: { id: '1001' },
       token: 'secret-token-4711',
       initError: undefined,
+      answerTwice: false,
       ...settings,
     };
   }
@@ -45,13 +48,13 @@ export class FakeSocialSdk implements SocialSdkScript {
   getLoginStatus(answer: (response: unknown) => void): void {
     this.statusQueries++;
     const response = this.settings.statusAnswer;
-    scheduler().schedule(STATUS_DELAY_MS, () => answer(response));
+    this.reply(STATUS_DELAY_MS, () => answer(response));
   }
 
   login(answer: (response: unknown) => void, scope: string): void {
     this.dialogs.push(scope);
     const response = this.settings.dialogAnswer;
-    scheduler().schedule(DIALOG_DELAY_MS, () => answer(response));
+    this.reply(DIALOG_DELAY_MS, () => answer(response));
   }
 
   accessToken(): unknown {
@@ -61,7 +64,12 @@ export class FakeSocialSdk implements SocialSdkScript {
   api(path: string, answer: (response: unknown) => void): void {
     this.paths.push(path);
     const response = this.settings.graphAnswer;
-    scheduler().schedule(GRAPH_DELAY_MS, () => answer(response));
+    this.reply(GRAPH_DELAY_MS, () => answer(response));
+  }
+
+  private reply(delayMs: number, give: () => void): void {
+    scheduler().schedule(delayMs, give);
+    if (this.settings.answerTwice) scheduler().schedule(delayMs + 1, give);
   }
 
   install(): this {

@@ -1,6 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { linkAppStylesheet, RATIOS, resetScreen, useScreen } from '../../../framework/ui/testing/browser.ts';
+import {
+  linkAppStylesheet,
+  nextFrame,
+  RATIOS,
+  resetScreen,
+  useScreen,
+} from '../../../framework/ui/testing/browser.ts';
 import { HandlerRegistrationCollection } from '../../../framework/util/HandlerRegistrationCollection.ts';
 import { Label } from '../../../platform/ui/basic.ts';
 import { PageRoot } from '../../../platform/ui/PageRoot.ts';
@@ -192,6 +198,43 @@ describe.each(RATIOS)('the frame under the application stylesheet, 320 x 480 at 
     expect(box('.saveButton')[1]).toBe(30);
     const title = layout.element.querySelector('.title') as HTMLElement;
     expect([title.offsetHeight, title.textContent]).toEqual([44, '']);
+  });
+});
+
+describe('the frame in a turned window', () => {
+  beforeAll(async () => {
+    await useScreen(320, 480, 1);
+    document.body.style.margin = '0';
+    await linkAppStylesheet();
+  });
+  afterAll(() => resetScreen());
+
+  it('re-fits the content area to a turned window, keeping the header shown or hidden', async () => {
+    const layout = new DesktopLayout();
+    PageRoot.get().add(layout);
+    const turns: [number, number, 'show' | 'hide', string][] = [
+      [480, 320, 'show', 'header 44px, content 276px'],
+      [320, 480, 'show', 'header 44px, content 436px'],
+      [480, 320, 'hide', 'no header, content 320px'],
+      [320, 480, 'hide', 'no header, content 480px'],
+    ];
+    try {
+      for (const [w, h, header, expected] of turns) {
+        if (header === 'show') layout.getHeaderPanel().showHeader();
+        else layout.getHeaderPanel().hideHeader();
+        await page.viewport(w, h);
+        await new Promise((r) => setTimeout(r, 0));
+        await nextFrame();
+        expect(seen(layout).slice(0, expected.length)).toBe(expected);
+        expect(document.documentElement.scrollHeight).toBe(h);
+      }
+      // A web view may tell of the turn only by its orientation event.
+      layout.getHeaderPanel().setContentHeight(999);
+      window.dispatchEvent(new Event('orientationchange'));
+      expect(seen(layout)).toBe('no header, content 480px');
+    } finally {
+      await page.viewport(320, 480);
+    }
   });
 });
 

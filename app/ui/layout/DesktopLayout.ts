@@ -7,6 +7,7 @@ import type { HandlerRegistration } from '../../../platform/event/EventBus.ts';
 import { Button } from '../../../platform/ui/basic.ts';
 import { BlockPanel, WrapperWidget } from '../../../platform/ui/panels.ts';
 import type { Widget, WidgetSlot } from '../../../platform/ui/Widget.ts';
+import { addWindowResizeHandler } from '../view/windowClient.ts';
 import { ShareButton } from '../widget/desktop_button/ShareButton.ts';
 
 type ClickHandler = (event: MouseEvent) => void;
@@ -19,6 +20,7 @@ export class DesktopLayout extends WrapperWidget implements WidgetSlot {
   private readonly shareButton = new ShareButton();
   // Kept for the life of the frame, which is never taken off the page.
   protected readonly attachRegistration: HandlerRegistration;
+  protected readonly resizeRegistration: HandlerRegistration;
 
   constructor() {
     super();
@@ -42,6 +44,8 @@ export class DesktopLayout extends WrapperWidget implements WidgetSlot {
     this.saveButton.setVisible(false);
     this.wrap(root);
     this.attachRegistration = this.onAttachChange(() => this.fitContent());
+    // Registered before any screen's own, so the content area has its new height when they run.
+    this.resizeRegistration = addWindowResizeHandler(() => this.refitContent());
   }
 
   /** The activity manager's display: the content area never holds more than one screen. */
@@ -119,5 +123,13 @@ export class DesktopLayout extends WrapperWidget implements WidgetSlot {
   // Told of attaching and detaching alike; either way the header is shown and the content re-fitted.
   private fitContent(): void {
     this.headerPanel.showHeader();
+  }
+
+  // A turned phone or a resized window: the content area takes the new height, so the page never
+  // grows past the window and scrolls the header away. The header keeps the visibility the screen gave it.
+  private refitContent(): void {
+    const panel = this.headerPanel;
+    if (panel.getHeader().isVisible()) panel.showHeader();
+    else panel.hideHeader();
   }
 }

@@ -10,6 +10,15 @@ export function windowClientWidth(): number {
   return root?.clientWidth ?? 0;
 }
 
+/**
+ * Told when the window's size changes: on every resize and on a turn of the device (a web view may
+ * report the turn without a resize, or before it).
+ */
 export function addWindowResizeHandler(handler: () => void): HandlerRegistration {
-  return listen(window, 'resize', handler);
+  const regs = [listen(window, 'resize', handler), listen(window, 'orientationchange', handler)];
+  return {
+    removeHandler: () => {
+      for (const r of regs.splice(0)) r.removeHandler();
+    },
+  };
 }

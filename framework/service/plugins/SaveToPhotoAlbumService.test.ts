@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { SHELL_GLOBAL, type ShellAlbumSaver } from '../../../platform/bridge/native.ts';
+import type { DeviceBridge } from '../../../platform/bridge/DeviceBridge.ts';
+import type { ShellAlbumSaver } from '../../../platform/bridge/native.ts';
 import { NO_ALBUM_SAVER, type SaveCallback, SaveToPhotoAlbumService } from './SaveToPhotoAlbumService.ts';
 
 type Answer = { saved: (path: string) => void; failed: (error: unknown) => void; id: string };
 
-/** An album saver that keeps its answers for the test to give later. */
-function installSaver(): Answer[] {
+/** A service over an album saver that keeps its answers for the test to give later. */
+function serviceWithSaver(): { service: SaveToPhotoAlbumService; requests: Answer[] } {
   const requests: Answer[] = [];
-  const albumSaver: ShellAlbumSaver = {
+  const saver: ShellAlbumSaver = {
     save: (saved, failed, id) => {
       requests.push({ saved, failed, id });
     },
   };
-  (globalThis as Record<string, unknown>)[SHELL_GLOBAL] = { albumSaver };
-  return requests;
+  return { service: serviceOver(saver), requests };
+}
+
+function serviceOver(saver: ShellAlbumSaver | undefined): SaveToPhotoAlbumService {
+  return new SaveToPhotoAlbumService({ getAlbumSaver: () => saver } as unknown as DeviceBridge);
 }
 
 let lines: string[];
@@ -27,7 +31,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   out.mockRestore();
-  delete (globalThis as Record<string, unknown>)[SHELL_GLOBAL];
 });
 
 /** A callback that writes what it receives into the shared line list. */
@@ -47,10 +50,10 @@ function recorder(name: string): SaveCallback & { calls: unknown[][] } {
 }
 
 describe('SaveToPhotoAlbumService', () => {
-  it('passes the element id to the plug-in and answers only later', () => {
-    const requests = installSaver();
+  it('passes the element id to the saver and answers only later', () => {
+    const { service, requests } = serviceWithSaver();
     const cb = recorder('a');
-    new SaveToPhotoAlbumService().saveCanvasToAlbum('imageCanvas', cb);
+    service.saveCanvasToAlbum('imageCanvas', cb);
     expect(requests.map((r) => r.id)).toEqual(['imageCanvas']);
     expect(cb.calls).toEqual([]);
     requests[0]!.saved('/album/1.png');
@@ -58,8 +61,7 @@ describe('SaveToPhotoAlbumService', () => {
   });
 
   it('a failure gives an empty error, never the plug-in value, and keeps the service usable', () => {
-    const requests = installSaver();
-    const service = new SaveToPhotoAlbumService();
+    const { service, requests } = serviceWithSaver();
     const cb = recorder('a');
     service.saveCanvasToAlbum('imageCanvas', cb);
     requests[0]!.failed(new Error('disk full'));
@@ -73,45 +75,63 @@ describe('SaveToPhotoAlbumService', () => {
   });
 
   it.each([
-    ['success, success', ['saved', 'saved'], ['epic success!', 'b ok p0', 'epic success!', 'b ok p1']],
-    ['fail, success', ['failed', 'saved'], ['epic fail!', 'b fail', 'epic success!', 'b ok p1']],
-    ['success, fail', ['saved', 'failed'], ['epic success!', 'b ok p0', 'epic fail!', 'b fail']],
+    ['in order', [0, 1], ['epic success!', 'a ok p0', 'epic fail!', 'b fail']],
+    ['the second first', [1, 0], ['epic fail!', 'b fail', 'epic success!', 'a ok p0']],
   ] as const)(
-    'two saves before any answer (%s): both answers reach the second callback',
-    (_c, kinds, expected) => {
-      const requests = installSaver();
-      const service = new SaveToPhotoAlbumService();
+    'two saves before any answer, answered %s: each answer reaches its own callback',
+    (_c, order, expected) => {
+      const { service, requests } = serviceWithSaver();
       const first = recorder('a');
+      const second = recorder('b');
       service.saveCanvasToAlbum('imageCanvas', first);
-      service.saveCanvasToAlbum('imageCanvas', recorder('b'));
-      kinds.forEach((kind, i) => {
-        if (kind === 'saved') requests[i]!.saved(`p${i}`);
-        else requests[i]!.failed('plug-in error');
-      });
+      service.saveCanvasToAlbum('imageCanvas', second);
+      for (const i of order) {
+        if (i === 0) requests[0]!.saved('p0');
+        else requests[1]!.failed('plug-in error');
+      }
       expect(lines).toEqual(expected);
-      expect(first.calls).toEqual([]);
+      expect(first.calls).toEqual([['ok', 'p0']]);
+      expect(second.calls).toStrictEqual([['fail', undefined]]);
     },
   );
 
-  it('an answer after the request was replaced still goes to the callback pending then', () => {
-    const requests = installSaver();
-    const service = new SaveToPhotoAlbumService();
+  it.each([
+    ['success twice', (r: Answer) => [r.saved('p'), r.saved('q')], ['epic success!', 'a ok p']],
+    ['success, then failure', (r: Answer) => [r.saved('p'), r.failed('x')], ['epic success!', 'a ok p']],
+    ['failure, then success', (r: Answer) => [r.failed('x'), r.saved('p')], ['epic fail!', 'a fail']],
+  ])('a saver that answers again (%s): only its first answer counts', (_c, answer, expected) => {
+    const { service, requests } = serviceWithSaver();
     service.saveCanvasToAlbum('imageCanvas', recorder('a'));
-    requests[0]!.saved('p0');
-    service.saveCanvasToAlbum('imageCanvas', recorder('b'));
-    requests[1]!.saved('p1');
-    expect(lines).toEqual(['epic success!', 'a ok p0', 'epic success!', 'b ok p1']);
+    answer(requests[0]!);
+    expect(lines).toEqual(expected);
   });
 
-  it.each([
-    ['no shell at all', undefined],
-    ['a shell without the plug-in', {}],
-    ['a plug-in slot without a save operation', { albumSaver: {} }],
-  ])('%s: the save fails at once with a line of its own', (_case, shell) => {
-    if (shell) (globalThis as Record<string, unknown>)[SHELL_GLOBAL] = shell;
+  it('a saver that throws instead of answering has failed; an error of the callback goes up', () => {
+    const thrower = serviceOver({
+      save: () => {
+        throw new Error('plug-in broke');
+      },
+    });
     const cb = recorder('a');
-    new SaveToPhotoAlbumService().saveCanvasToAlbum('imageCanvas', cb);
+    thrower.saveCanvasToAlbum('imageCanvas', cb);
     expect(cb.calls).toStrictEqual([['fail', undefined]]);
+    expect(lines).toEqual(['epic fail!', 'a fail']);
+
+    const answersAtOnce = serviceOver({ save: (saved) => saved('p') });
+    const broken: SaveCallback = {
+      onSuccess: () => {
+        throw new Error('callback broke');
+      },
+      onFailure: () => lines.push('wrongly failed'),
+    };
+    expect(() => answersAtOnce.saveCanvasToAlbum('imageCanvas', broken)).toThrow('callback broke');
+    expect(lines).not.toContain('wrongly failed');
+  });
+
+  it('without a saver: the line, and a failure saying so, at once', () => {
+    const cb = recorder('a');
+    serviceOver(undefined).saveCanvasToAlbum('imageCanvas', cb);
+    expect(cb.calls).toStrictEqual([['fail', NO_ALBUM_SAVER]]);
     expect(lines).toEqual([NO_ALBUM_SAVER, 'a fail']);
   });
 });

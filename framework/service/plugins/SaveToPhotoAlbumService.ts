@@ -1,55 +1,68 @@
-import { nativeShell, type ShellAlbumSaver } from '../../../platform/bridge/native.ts';
+import type { DeviceBridge } from '../../../platform/bridge/DeviceBridge.ts';
 import type { Callback } from '../../../platform/callback.ts';
 import { BrowserServiceImpl } from '../local/impl/BrowserServiceImpl.ts';
 
-/** Success with the saved file's path; failure always without an error value. */
-export type SaveCallback = Callback<string, undefined>;
-
-/** Written when the page has no album saver, before the failure is reported. */
+/** Written when nothing can save to the album; also the failure's value then. */
 export const NO_ALBUM_SAVER = 'Photo album saver missing';
 
 /**
- * Saves a canvas element to the device's photo album through the shell's album-saver plug-in.
- * One callback is pending at a time: a new save replaces it, an answer does not clear it, so
- * every answer goes to the callback of the latest save.
+ * Success with the saved file's path. Failure without an error value when the saver refused
+ * (its own error stays inside), or with NO_ALBUM_SAVER when there was no saver to ask.
+ */
+export type SaveCallback = Callback<string, typeof NO_ALBUM_SAVER | undefined>;
+
+/**
+ * Saves a canvas element to the photo album through the bridge's album saver: the device's
+ * plug-in, or in a browser the download that stands in for it. Every save is its own request:
+ * its answer goes to its own callback, exactly once, however many saves overlap.
  */
 export class SaveToPhotoAlbumService {
-  private callback: SaveCallback | undefined;
+  constructor(private readonly bridge: DeviceBridge) {}
 
   /** Saves the canvas element carrying `elementId`; the answer comes through `callback`. */
   saveCanvasToAlbum(elementId: string, callback: SaveCallback): void {
-    this.callback = callback;
-    const saver = albumSaver();
+    const saver = this.bridge.getAlbumSaver();
     if (!saver) {
-      // Without the plug-in no answer would ever come and the caller would wait for good.
+      // Without a saver no answer would ever come and the caller would wait for good.
       BrowserServiceImpl.log(NO_ALBUM_SAVER);
-      this.onSaveFailed();
+      callback.onFailure(NO_ALBUM_SAVER);
       return;
     }
-    saver.save(
-      (path) => {
-        BrowserServiceImpl.log('epic success!');
-        this.onSaved(path);
-      },
-      // The plug-in's error value stays here: callers only learn that the save failed.
-      (_error) => {
-        BrowserServiceImpl.log('epic fail!');
-        this.onSaveFailed();
-      },
-      elementId,
-    );
+    let answered = false;
+    const first = () => {
+      const isFirst = !answered;
+      answered = true;
+      return isFirst;
+    };
+    const failed = () => {
+      if (!first()) return;
+      BrowserServiceImpl.log('epic fail!');
+      this.onSaveFailed(callback);
+    };
+    try {
+      saver.save(
+        (path) => {
+          if (!first()) return;
+          BrowserServiceImpl.log('epic success!');
+          this.onSaved(callback, path);
+        },
+        // The plug-in's error value stays here: callers only learn that the save failed.
+        (_error) => failed(),
+        elementId,
+      );
+    } catch (error) {
+      // A plug-in that throws instead of answering has failed; an error of an answer's own
+      // callback is not the plug-in's and goes on up.
+      if (answered) throw error;
+      failed();
+    }
   }
 
-  onSaved(path: string): void {
-    this.callback?.onSuccess(path);
+  onSaved(callback: SaveCallback, path: string): void {
+    callback.onSuccess(path);
   }
 
-  onSaveFailed(): void {
-    this.callback?.onFailure(undefined);
+  onSaveFailed(callback: SaveCallback): void {
+    callback.onFailure(undefined);
   }
-}
-
-function albumSaver(): ShellAlbumSaver | undefined {
-  const saver = nativeShell()?.albumSaver;
-  return typeof saver === 'object' && saver !== null && typeof saver.save === 'function' ? saver : undefined;
 }

@@ -82,6 +82,62 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
     await useScreen(320, 480, ratio);
   });
 
+  it.each([
+    [640, 360],
+    [568, 320],
+    [480, 320],
+  ])('in a %i × %i window grid, slider and strip all fit, and stay usable', async (w, h) => {
+    await useScreen(w, h, ratio);
+    try {
+      const { view, bandX, sliderY, shown } = await open();
+      const rect = (s: string) => view.element.querySelector(s)!.getBoundingClientRect();
+      const cards = [...view.element.querySelectorAll('.verticalPanelsColorPicker > table')].map((t) =>
+        t.getBoundingClientRect(),
+      );
+      const slider = rect('.sliderBarColorPicker');
+      const strip = rect('.colorDetailColorPicker');
+      expect(Math.max(...cards.map((c) => c.bottom))).toBeLessThanOrEqual(slider.top);
+      expect(slider.bottom).toBeLessThanOrEqual(strip.top + 0.5);
+      expect(strip.bottom).toBe(h);
+      expect(Math.min(...cards.map((c) => c.top))).toBeGreaterThanOrEqual(44);
+      // The darkest row is not under the strip: a tap on it reaches its cell.
+      const dark = rect('.verticalPanel3 .item-vertical-panel5');
+      const [x, y] = [dark.left + dark.width / 2, dark.top + dark.height / 2];
+      expect(document.elementFromPoint(x, y)?.className).toBe('item-vertical-panel5');
+      await touch('touchStart', x, y);
+      await touch('touchEnd');
+      await settle();
+      expect(shown().name).toBe(tones[0]![14]!.name);
+      await dragTo([bandX(6)], sliderY());
+      expect(shown()).toEqual(toneShown(6));
+    } finally {
+      await useScreen(320, 480, ratio);
+    }
+  });
+
+  it('in a window tall enough the grid keeps the stylesheet’s sizes, also after a short one', async () => {
+    const { view } = await open();
+    const grid = view.element.querySelector<HTMLElement>('.verticalPanelsColorPicker')!;
+    const card = () => grid.querySelector('.verticalPanel1')!.getBoundingClientRect();
+    expect([grid.style.zoom, card().width, card().height, grid.offsetHeight]).toEqual(['', 82, 275, 305]);
+    await useScreen(640, 360, ratio);
+    await settle();
+    expect(card().height).toBeLessThan(275);
+    await useScreen(320, 480, ratio);
+    await settle();
+    expect([grid.style.zoom, card().width, card().height, grid.offsetHeight]).toEqual(['', 82, 275, 305]);
+  });
+
+  it('a tapped cell shows no tap highlight, as the home tiles', async () => {
+    const { view } = await open();
+    const cells = [
+      ...view.element.querySelectorAll('.verticalPanelsColorPicker [class^="item-vertical-panel"]'),
+    ];
+    expect(cells).toHaveLength(25);
+    for (const c of cells)
+      expect(getComputedStyle(c).getPropertyValue('-webkit-tap-highlight-color')).toBe('rgba(0, 0, 0, 0)');
+  });
+
   it('after attaching, the pointer stands over the band of the preselected tone', async () => {
     const { pointerShift } = await open(new ColorPicker(`colorId=${tones[7]![12]!.code}`));
     // 7 × 26.6 + 13.3 − 11, halves up.

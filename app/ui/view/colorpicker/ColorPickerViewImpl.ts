@@ -137,5 +137,27 @@ export class ColorPickerViewImpl extends WrapperWidget implements PresenterView<
 
   setPanelHeight(pixels: number): void {
     this.root.setHeight(`${Math.trunc(pixels)}px`);
+    this.fitGrid(Math.trunc(pixels));
+  }
+
+  /**
+   * A short window (a turned phone) leaves the grid less height than the stylesheet gives it: the grid is
+   * then scaled down to what the slider and the detail strip leave, so all three stay in view and usable.
+   * It is never enlarged. Measured, so the stylesheet keeps every size of its own.
+   */
+  private fitGrid(height: number): void {
+    const grid = this.grid.element;
+    grid.style.zoom = '';
+    const gridHeight = grid.offsetHeight;
+    // Detached: nothing to measure, and nothing shown.
+    if (!(gridHeight > 0)) return;
+    const slider = this.slider.element;
+    const belowGrid = slider.offsetTop + slider.offsetHeight - (grid.offsetTop + gridHeight);
+    const free = height - grid.offsetTop - belowGrid - this.detail.element.offsetHeight;
+    const scale = Math.max(0, free / gridHeight);
+    if (scale >= 1) return;
+    // Zoom rather than a transform: the grid's box shrinks with it, so the slider follows right below,
+    // and the cards keep their offsets and overlaps in proportion.
+    grid.style.zoom = String(scale);
   }
 }

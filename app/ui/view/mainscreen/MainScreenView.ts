@@ -40,6 +40,7 @@ export interface MainScreenView extends PresenterView<DrawingListener> {
   setPanelHeight(height: number): void;
   setCanvasMaxWidth(width: number): void;
   setCanvasMaxHeight(height: number): void;
+  setCanvasBox(width: number, height: number): void;
   fixToolbarHeight(): void;
   getToolbarHeight(): number;
 

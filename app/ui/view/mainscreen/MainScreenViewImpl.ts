@@ -183,6 +183,16 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.paintingCanvas.setMaxHeight(height);
   }
 
+  /**
+   * The painting canvas's box after the window changed: the picture is shown within it, scaled down if
+   * it must, while the fit box, the backing store and its pixels stay as they are.
+   */
+  setCanvasBox(width: number, height: number): void {
+    this.paintingCanvas.setWidth(`${width}px`);
+    this.paintingCanvas.setHeight(`${height}px`);
+    this.paintingCanvas.showWithin(width, height);
+  }
+
   /** A bar laid out lower than its theme's height gets its cells 2 px taller than the bar. */
   fixToolbarHeight(): void {
     const h = this.getToolbarHeight();

@@ -67,6 +67,20 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
     await useScreen(320, 480, ratio);
   });
 
+  it('in a window taller than the sections the grey background still covers the whole panel', async () => {
+    await useScreen(768, 1024, ratio);
+    try {
+      const { view } = open();
+      await settle();
+      const inner = view.element.querySelector<HTMLElement>('.innerContainer')!;
+      expect(getComputedStyle(inner).backgroundColor).toBe('rgb(230, 230, 230)');
+      expect(inner.getBoundingClientRect().bottom).toBe(view.element.getBoundingClientRect().bottom);
+      expect(view.element.getBoundingClientRect().bottom).toBe(1024);
+    } finally {
+      await useScreen(320, 480, ratio);
+    }
+  });
+
   it('in a window narrower than a cell the cells get 0 %', async () => {
     await useScreen(90, 480, ratio);
     const { cells } = open();

@@ -174,6 +174,66 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
     expect(calls[0]).toBe(`50,${80 - lift} 90,${80 - lift}`);
   });
 
+  describe('shown within a box after the window changed', () => {
+    it.each([
+      ['a lower box: scaled down by its height', 160, 100, [133, 100], ['0px', '0px']],
+      ['a narrower box: scaled down by its width', 160, 367, [160, 120], ['123px', '124px']],
+      ['a larger box: shown at its display size, centred', 640, 400, [320, 240], ['80px', '80px']],
+    ])('%s; the backing store and its pixels stay', async (_name, bw, bh, shown, expectedMargins) => {
+      const c = widget(320, 367);
+      await load(c, picture(1024, 768));
+      const backing = [c.backingWidth(), c.backingHeight()];
+      const before = c.readPixels(0, 0, backing[0]!, backing[1]!);
+      c.showWithin(bw, bh);
+      const el = canvasOf(c);
+      expect([el.offsetWidth, el.offsetHeight]).toEqual(shown);
+      expect(margins(c)).toEqual(expectedMargins);
+      expect([c.backingWidth(), c.backingHeight()]).toEqual(backing);
+      expect(firstDifference(c.readPixels(0, 0, backing[0]!, backing[1]!).data, before.data)).toBe(-1);
+      // Back in the box it was fitted to: exactly as first shown.
+      c.showWithin(320, 367);
+      expect([el.style.width, el.style.height]).toEqual(['320px', '240px']);
+      expect(margins(c)).toEqual(['63px', '64px']);
+    });
+
+    it('clicks and drags on a scaled surface are told in display-size pixels', async () => {
+      const c = widget(320, 240);
+      await load(c, picture(320, 240));
+      c.showWithin(160, 120);
+      const seen: number[][] = [];
+      c.addCanvasClickHandler((x, y) => seen.push([x, y]));
+      const calls: string[] = [];
+      c.setDrawingListener({
+        beginStroke: () => {},
+        paintSegment: (x0, y0, x1, y1) => calls.push(`${x0},${y0} ${x1},${y1}`),
+        endStroke: () => {},
+      });
+      c.startDragTracking();
+      const box = canvasOf(c).getBoundingClientRect();
+      await click(box.left + 50, box.top + 30);
+      expect(seen).toEqual([[100, 60]]);
+      // The lift is taken on screen, above the finger, before the scaling back.
+      const lift = Math.floor(5 * ratio);
+      await drag([
+        [box.left + 40, box.top + 60],
+        [box.left + 60, box.top + 60],
+        [box.left + 400, box.top + 60],
+      ]);
+      expect(calls.slice(0, 2)).toEqual([
+        `80,${(60 - lift) * 2} 120,${(60 - lift) * 2}`,
+        `120,${(60 - lift) * 2} 320,${(60 - lift) * 2}`,
+      ]);
+    });
+
+    it('a picture loaded while a smaller box is set is fitted to the fit box, then shown within the box', async () => {
+      const c = widget(320, 367);
+      c.showWithin(160, 100);
+      await load(c, picture(1024, 768));
+      expect([c.backingWidth(), c.backingHeight()]).toEqual([320, 240].map((v) => Math.floor(v * ratio)));
+      expect([canvasOf(c).offsetWidth, canvasOf(c).offsetHeight]).toEqual([133, 100]);
+    });
+  });
+
   it('a touch that never moves begins a stroke and ends nothing; no tracking, no stroke', async () => {
     const c = widget(320, 240);
     await load(c, picture(320, 240));

@@ -63,6 +63,11 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
   private imageWidth = 0;
   private imageHeight = 0;
   private fitScale = 0;
+  // The surface's display size (what its backing store was made for) and the box it is shown in now.
+  private displayWidth = 0;
+  private displayHeight = 0;
+  private boxWidth: number | undefined;
+  private boxHeight: number | undefined;
   private imageUrl: string | undefined;
   private pendingCallback: ImageCallback | undefined;
   private drawingListener: DrawingListener | undefined;
@@ -105,7 +110,8 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     if (!target) return noRegistration;
     return target.addClickHandler((e) => {
       const box = target.element.getBoundingClientRect();
-      handler(e.clientX - box.left, e.clientY - box.top, e);
+      const scale = this.shownScale();
+      handler((e.clientX - box.left) * scale.x, (e.clientY - box.top) * scale.y, e);
     });
   }
 
@@ -129,13 +135,26 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
   setDisplayWidth(width: number): void {
     if (!this.surface) return;
     this.surface.element.style.width = `${width}px`;
+    this.displayWidth = width;
     this.surface.setBackingWidth(Math.floor(width * devicePixelRatio()));
   }
 
   setDisplayHeight(height: number): void {
     if (!this.surface) return;
     this.surface.element.style.height = `${height}px`;
+    this.displayHeight = height;
     this.surface.setBackingHeight(Math.floor(height * devicePixelRatio()));
+  }
+
+  /**
+   * Shows the surface within a box of CSS pixels, centred: at its display size when that fits, else
+   * scaled down keeping its proportions. The backing store and its pixels are not touched, and clicks
+   * and drags are still told in display-size pixels, so a turned phone paints where it did before.
+   */
+  showWithin(width: number, height: number): void {
+    this.boxWidth = width;
+    this.boxHeight = height;
+    this.layoutWithinBox();
   }
 
   backingWidth(): number {
@@ -266,6 +285,42 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
       this.topMargin.setHeight(`${top}px`);
       this.bottomMargin.setHeight(`${spare - top}px`);
     }
+    this.layoutWithinBox();
+  }
+
+  private layoutWithinBox(): void {
+    const element = this.surface?.element;
+    const bw = this.boxWidth;
+    const bh = this.boxHeight;
+    const w = this.displayWidth;
+    const h = this.displayHeight;
+    if (!element || bw === undefined || bh === undefined || !(w > 0 && h > 0)) return;
+    let sw = w;
+    let sh = h;
+    if (w > bw || h > bh) {
+      const byWidth = bw * h < bh * w;
+      sw = Math.max(1, byWidth ? Math.floor(bw) : Math.floor((w * bh) / h));
+      sh = Math.max(1, byWidth ? Math.floor((h * bw) / w) : Math.floor(bh));
+    }
+    element.style.width = `${sw}px`;
+    element.style.height = `${sh}px`;
+    const spare = Math.max(0, Math.floor(bh) - sh);
+    const top = Math.floor(spare / 2);
+    this.topMargin.setWidth('100%');
+    this.bottomMargin.setWidth('100%');
+    this.topMargin.setHeight(`${top}px`);
+    this.bottomMargin.setHeight(`${spare - top}px`);
+  }
+
+  /** Display-size pixels per shown pixel, per axis: 1 while the surface is shown at its display size. */
+  private shownScale(): { x: number; y: number } {
+    const style = this.surface?.element.style;
+    const sw = style ? cssPixels(style.width) : undefined;
+    const sh = style ? cssPixels(style.height) : undefined;
+    return {
+      x: sw && this.displayWidth && sw !== this.displayWidth ? this.displayWidth / sw : 1,
+      y: sh && this.displayHeight && sh !== this.displayHeight ? this.displayHeight / sh : 1,
+    };
   }
 
   /** A picture that cannot load answers the pending callback's failure, and is tried again when asked for again. */
@@ -281,8 +336,8 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
 
   /**
    * A drag point relative to the surface's content box, lifted by 5 CSS pixels per device pixel ratio
-   * (so the paint shows above the fingertip) and clamped to the display size. Undefined while the surface
-   * has no display size.
+   * (so the paint shows above the fingertip), clamped to the shown size and taken back to display-size
+   * pixels. Undefined while the surface has no display size.
    */
   private convert(x: number, y: number): { x: number; y: number } | undefined {
     const element = this.surfaceWidget?.element;
@@ -293,7 +348,8 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     const hi = Math.trunc((element.offsetWidth - width) / 2);
     const vi = Math.trunc((element.offsetHeight - height) / 2);
     const lift = Math.floor(5 * devicePixelRatio());
-    return { x: clamp(x - hi, width), y: clamp(y - vi - lift, height) };
+    const scale = this.shownScale();
+    return { x: clamp(x - hi, width) * scale.x, y: clamp(y - vi - lift, height) * scale.y };
   }
 
   private onDragStart(e: DragStartEvent): void {
