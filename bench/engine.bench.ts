@@ -165,6 +165,56 @@ function casesAt(w: number, h: number): BenchCase[] {
       check: ({ expected }, out) => firstDifference(out.data, expected.data),
     }),
     benchCase({
+      name: 'maskBounds, wall',
+      size,
+      setup: () => scene(w, h),
+      run: (s) => FloodFill.maskBounds(s.wallMask, w),
+      check: (s, box) => {
+        const xs: number[] = [];
+        const ys: number[] = [];
+        for (let y = 0; y < h; y++) {
+          const row = s.wallMask.subarray(y * w, (y + 1) * w);
+          if (row.indexOf(1) === -1) continue;
+          ys.push(y);
+          xs.push(row.indexOf(1), row.lastIndexOf(1));
+        }
+        const want = [Math.min(...xs), Math.min(...ys), Math.max(...xs) + 1, Math.max(...ys) + 1];
+        return box && [box.x0, box.y0, box.x1, box.y1].join() === want.join() ? undefined : 'wrong box';
+      },
+    }),
+    benchCase({
+      name: "a tap's box recolouring from the value plane, wall",
+      size,
+      setup: () => {
+        const s = scene(w, h);
+        const b = FloodFill.maskBounds(s.wallMask, w)!;
+        const part = (p: PixelBuffer) => {
+          const bw = b.x1 - b.x0;
+          const out = newPixelBuffer(bw, b.y1 - b.y0);
+          for (let y = b.y0; y < b.y1; y++)
+            out.data.set(p.data.subarray((y * w + b.x0) * 4, (y * w + b.x1) * 4), (y - b.y0) * bw * 4);
+          return out;
+        };
+        const fn = FloodFill.paintingAlgorithms.get(GRAYSCALING)!;
+        const expected = literalRecolourMaskedBox(
+          s.wallMask,
+          part(s.canvas),
+          s.values,
+          PAINT,
+          fn,
+          b.x0,
+          b.y0,
+          b.x1,
+          b.y1,
+        );
+        const plane = FloodFill.takeValuePlane({ ...s.values, data: s.values.data.slice() });
+        return { s, b, plane, box: part(s.canvas), expected };
+      },
+      run: ({ s, b, plane, box }) =>
+        FloodFill.recolourMaskedBox(s.wallMask, box, plane, PAINT, b.x0, b.y0, b.x1, b.y1),
+      check: ({ expected }, box) => firstDifference(box.data, expected.data),
+    }),
+    benchCase({
       name: `brush segment of 40 at radius ${BRUSH_R}: discs and box`,
       size,
       runs: 201,

@@ -326,7 +326,11 @@ describe('recolouring', () => {
         x1,
         y1,
       );
-      const again = { ...box, data: new Uint8ClampedArray(box.data) };
+      // Every other round off a word boundary, for the byte-wise path.
+      const shift = round % 2;
+      const bytes = new Uint8ClampedArray(box.data.length + shift);
+      bytes.set(box.data, shift);
+      const again = { ...box, data: bytes.subarray(shift) };
       FloodFill.recolourMaskedBox(mask, box, source, new RGB(40, 150, 250), x0, y0, x1, y1);
       expect([...box.data]).toEqual([...want.data]);
       // From the value image at one byte a pixel: the pixels of the four-byte form.

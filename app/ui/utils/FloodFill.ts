@@ -222,19 +222,7 @@ export class FloodFill {
     const bw = x1 - x0;
     const out = box.data;
     if ('values' in source) {
-      const values = source.values;
-      for (let y = ys; y < ye; y++) {
-        const row = y * w;
-        const boxRow = (y - y0) * bw - x0;
-        for (let x = xs; x < xe; x++) {
-          if (!mask[row + x]) continue;
-          const v = values[row + x]!;
-          const o = (boxRow + x) << 2;
-          out[o] = tables[v]!;
-          out[o + 1] = tables[256 + v]!;
-          out[o + 2] = tables[512 + v]!;
-        }
-      }
+      recolourBoxFromValues(mask, out, source.values, tables, w, x0, y0, bw, xs, xe, ys, ye);
       return box;
     }
     const src = source.data;
@@ -314,6 +302,49 @@ export class FloodFill {
       if (right !== -1) x1 += right + 1;
     }
     return { x0, y0, x1, y1 };
+  }
+}
+
+/**
+ * The box recolouring from a one-byte value plane. A region's mask comes in runs along each row, found
+ * with the built-in byte search; one table gives the three channels of a value at their places in a word.
+ */
+function recolourBoxFromValues(
+  mask: Mask,
+  out: Uint8ClampedArray,
+  values: Uint8Array,
+  tables: Uint8Array,
+  w: number,
+  x0: number,
+  y0: number,
+  bw: number,
+  xs: number,
+  xe: number,
+  ys: number,
+  ye: number,
+): void {
+  const px = words(out);
+  const table = new Int32Array(256);
+  for (let v = 0; v < 256; v++) table[v] = tables[v]! | (tables[256 + v]! << 8) | (tables[512 + v]! << 16);
+  for (let y = ys; y < ye; y++) {
+    const row = y * w;
+    const boxRow = (y - y0) * bw - x0;
+    const end = row + xe;
+    for (let j = mask.indexOf(1, row + xs); j !== -1 && j < end; j = mask.indexOf(1, j)) {
+      let stop = mask.indexOf(0, j);
+      if (stop === -1 || stop > end) stop = end;
+      for (; j < stop; j++) {
+        const v = values[j]!;
+        const o = boxRow + j - row;
+        if (px) px[o] = (px[o]! & -0x1000000) | table[v]!;
+        else {
+          out[o << 2] = tables[v]!;
+          out[(o << 2) + 1] = tables[256 + v]!;
+          out[(o << 2) + 2] = tables[512 + v]!;
+        }
+      }
+      if (j >= end) break;
+    }
   }
 }
 
