@@ -9,6 +9,6 @@ export function start(_moduleName: string, baseUrl: string): void {
   setModuleBaseURL(baseUrl);
   setUpLogging();
   new RoomTinterEntryPoint().onModuleLoad();
-  // After the first screen is up, so the first photo's pre-processing meets a compiled kernel.
+  // Right after start, before any photo can have loaded: the first pre-processing meets a compiled kernel.
   scheduler().defer(warmUpEdgeDetection);
 }
