@@ -247,6 +247,47 @@ function casesAt(w: number, h: number): BenchCase[] {
       check: ({ mask, want, expected }, box) =>
         firstDifference(mask, want) ?? firstDifference(box.data, expected.data),
     }),
+    benchCase({
+      name: `brush segment of 40 at radius ${BRUSH_R}: discs and box, from the value plane`,
+      size,
+      runs: 201,
+      warmup: 20,
+      setup: () => {
+        const s = scene(w, h);
+        const [x0, y0] = [w >> 1, h >> 1];
+        const [x1, y1] = [x0 + 24, y0 + 32];
+        const want = newMask(w, h);
+        const b = literalStampSegment(want, w, h, x0, y0, x1, y1, BRUSH_R);
+        const boxOf = () => randomPixels(seeded(9), b.maxX - b.minX, b.maxY - b.minY);
+        const fn = FloodFill.paintingAlgorithms.get(GRAYSCALING)!;
+        const expected = literalRecolourMaskedBox(
+          want,
+          boxOf(),
+          s.values,
+          PAINT,
+          fn,
+          b.minX,
+          b.minY,
+          b.maxX,
+          b.maxY,
+        );
+        const plane = FloodFill.takeValuePlane({ ...s.values, data: s.values.data.slice() });
+        return {
+          plane,
+          mask: newMask(w, h),
+          box: boxOf(),
+          want,
+          expected,
+          segment: [x0, y0, x1, y1] as const,
+        };
+      },
+      run: ({ plane, mask, box, segment: [x0, y0, x1, y1] }) => {
+        const b = BrushMask.stampSegment(mask, w, h, x0, y0, x1, y1, BRUSH_R);
+        return FloodFill.recolourMaskedBox(mask, box, plane, PAINT, b.minX, b.minY, b.maxX, b.maxY);
+      },
+      check: ({ mask, want, expected }, box) =>
+        firstDifference(mask, want) ?? firstDifference(box.data, expected.data),
+    }),
   ];
 }
 

@@ -323,19 +323,23 @@ function recolourBoxFromValues(
   ys: number,
   ye: number,
 ): void {
+  // An empty span would turn into a negative end, which subarray counts from the mask's end.
+  if (xs >= xe) return;
   const px = words(out);
   const table = new Int32Array(256);
   for (let v = 0; v < 256; v++) table[v] = tables[v]! | (tables[256 + v]! << 8) | (tables[512 + v]! << 16);
   for (let y = ys; y < ye; y++) {
     const row = y * w;
-    const boxRow = (y - y0) * bw - x0;
-    const end = row + xe;
-    for (let j = mask.indexOf(1, row + xs); j !== -1 && j < end; j = mask.indexOf(1, j)) {
-      let stop = mask.indexOf(0, j);
-      if (stop === -1 || stop > end) stop = end;
-      for (; j < stop; j++) {
-        const v = values[j]!;
-        const o = boxRow + j - row;
+    // The searches stay inside the row's part of the box: a mask with little set would otherwise be
+    // searched to its end from every row.
+    const part = mask.subarray(row + xs, row + xe);
+    const offset = (y - y0) * bw + xs - x0;
+    for (let k = part.indexOf(1); k !== -1; k = part.indexOf(1, k)) {
+      let stop = part.indexOf(0, k);
+      if (stop === -1) stop = part.length;
+      for (; k < stop; k++) {
+        const v = values[row + xs + k]!;
+        const o = offset + k;
         if (px) px[o] = (px[o]! & -0x1000000) | table[v]!;
         else {
           out[o << 2] = tables[v]!;
@@ -343,7 +347,6 @@ function recolourBoxFromValues(
           out[(o << 2) + 2] = tables[512 + v]!;
         }
       }
-      if (j >= end) break;
     }
   }
 }
