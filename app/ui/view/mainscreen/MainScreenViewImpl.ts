@@ -281,24 +281,23 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
 
   /**
    * One read of the canvas: the edge map is made from it first, then the same buffer becomes the value
-   * image, then the edge canvas is drawn. The former photo's buffers are let go before the new ones
-   * are made, and the read's four bytes a pixel go before the edge canvas takes its own.
+   * image (its four bytes a pixel go before the edge canvas takes its own), then the edge canvas is
+   * drawn. The value image and the edge map are replaced last.
    */
   private preprocess(callback: Callback<void, unknown>): void {
     const canvas = this.paintingCanvas;
+    const width = canvas.backingWidth();
+    const height = canvas.backingHeight();
     const low = AppConfiguration.getDecimal('lowThreshold');
     const high = AppConfiguration.getDecimal('highThreshold');
     const max = AppConfiguration.getInteger('maxGradient');
-    this.valueImage = undefined;
-    this.edgeMap = undefined;
-    const width = canvas.backingWidth();
-    const height = canvas.backingHeight();
     const pixels = canvas.readPixels(0, 0, width, height);
     const edges = this.detectEdges(pixels, low, high, max);
-    this.valueImage = FloodFill.takeValuePlane(pixels);
-    this.edgeMap = edges;
+    const values = FloodFill.takeValuePlane(pixels);
     this.fitEdgeCanvas(width, height);
     this.edgeCanvas.writePixels(edges.pixels(), 0, 0);
+    this.valueImage = values;
+    this.edgeMap = edges;
     callback.onSuccess();
   }
 
