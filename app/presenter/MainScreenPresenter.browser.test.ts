@@ -181,9 +181,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     expect(share).toBeLessThan(0.4);
     expect(presenter.isUndoAvailable()).toBe(true);
 
-    const restored = nextDraw(canvas);
     presenter.undo();
-    await restored;
     expect(firstDifference(pixelsOf(canvas).data, photo.data)).toBe(-1);
     expect(view.getValueImage()!.width).toBe(photo.width);
   });

@@ -92,6 +92,7 @@ function screen() {
   new Color(DEFAULT_HEX, 'Morning Linen', 'W101', '1', '1').save(ignore);
   new Color(RED_HEX, 'Brick', 'R300', '3', '1').save(ignore);
   new Photo('livingroom1', `${BASE}img/Livingroom/LR1.jpg`, 'livingrooms').save(ignore);
+  new Photo('kitchen1', `${BASE}img/Kitchen/CR1.jpg`, 'kitchens').save(ignore);
   const layout = injector.getLayout();
   PageRoot.get().add(layout);
   const presenter = injector.getMainScreenPresenter();
@@ -131,6 +132,15 @@ function screen() {
     finishImageLoad(canvas, w, h);
     time.advance(10);
   };
+  const pixels = () => canvas.readPixels(0, 0, canvas.backingWidth(), canvas.backingHeight()).data;
+  /** A brush stroke along one segment, recorded: unlike a tap on the noise of a fake picture, it always paints. */
+  const stroke = (x0: number, y0: number, x1: number, y1: number) => {
+    presenter.selectPaintBrush();
+    presenter.beginStroke();
+    presenter.paintSegment(x0, y0, x1, y1);
+    presenter.endStroke();
+    time.advance(15);
+  };
   const tap = (x: number, y: number) => {
     const el = canvas.getCanvasElement()!;
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
@@ -151,6 +161,8 @@ function screen() {
     state,
     finishPhoto,
     tap,
+    stroke,
+    pixels,
   };
 }
 
@@ -171,6 +183,7 @@ function firstDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
 }
 
 const warnings = () => capture.records.filter((r) => r.level === Level.WARNING).map((r) => r.message);
+const severe = () => capture.records.filter((r) => r.level === Level.SEVERE).map((r) => r.message);
 
 describe('entering the painting screen', () => {
   it('sets the header up in bind and restores it in unbind', () => {
@@ -264,8 +277,10 @@ describe('entering the painting screen', () => {
     ]);
     expect(s.popup()).toBeNull();
     expect(s.glass()).toBe(0);
-    expect(s.presenter.getCurrentState()).toMatch(/^data:image\/png/);
-    expect(s.presenter.getPreviousState()).toBe(s.presenter.getCurrentState());
+    // The state is the canvas's pixels at its backing size, no picture file.
+    const loaded = s.presenter.getCurrentState()!;
+    expect([loaded.pixels.width, loaded.pixels.height]).toEqual([320, 240]);
+    expect(s.presenter.getPreviousState()).toBe(loaded);
     expect(s.presenter.isUndoAvailable()).toBe(false);
   });
 
@@ -316,7 +331,59 @@ describe('entering the painting screen', () => {
     time.advance(15);
     loaderImageOf(s.canvas).dispatchEvent(new Event('error'));
     expect(s.popup()).toBeNull();
-    expect(warnings()).toEqual([`Cannot load photo: ${BASE}img/Livingroom/LR1.jpg`]);
+    expect(severe()).toEqual([`Cannot load photo: ${BASE}img/Livingroom/LR1.jpg (the picture did not load)`]);
+  });
+
+  it('a photo whose undo state cannot be taken is shown, with undo off and one SEVERE line', () => {
+    const s = paintedScreen();
+    s.stroke(5, 5, 20, 5);
+    vi.spyOn(s.canvas, 'takeState').mockImplementationOnce(() => {
+      throw new Error('out of memory');
+    });
+    s.visit(new MainScreen('photoId=kitchen1'));
+    s.finishPhoto();
+    expect([s.popup(), s.glass(), s.presenter.isUndoAvailable(), s.state('btnUndoMainScreen')]).toEqual([
+      null,
+      0,
+      false,
+      'disabled',
+    ]);
+    expect(severe()).toEqual(['Cannot keep the photo for undo: out of memory']);
+    // Painting goes on, and can be undone again.
+    s.stroke(10, 10, 30, 10);
+    expect(s.presenter.isUndoAvailable()).toBe(true);
+  });
+
+  it('a photo that has not loaded after 30 s fails; if it arrives later it is not drawn', () => {
+    const s = paintedScreen();
+    const before = s.pixels();
+    s.visit(new MainScreen('photoId=kitchen1'));
+    time.advance(15);
+    time.advance(29_999);
+    expect(s.popup()).toBe('Pre-processing image...');
+    time.advance(1);
+    expect([s.popup(), s.glass()]).toEqual([null, 0]);
+    expect(severe()).toEqual([`Cannot load photo: ${BASE}img/Kitchen/CR1.jpg (no answer after 30000 ms)`]);
+    finishImageLoad(s.canvas, 64, 48);
+    time.advance(100);
+    expect(firstDifference(s.pixels(), before)).toBe(-1);
+  });
+
+  it.each([
+    ['"photoId="', 'photoId=', []],
+    ['"colorId="', 'colorId=', []],
+    ['"photoId=&colorId="', 'photoId=&colorId=', []],
+  ])('an empty parameter is absent: %s keeps the picture and the colour, warning nothing', (_n, token) => {
+    const s = paintedScreen();
+    s.tap(5, 5);
+    time.advance(15);
+    const painted = s.pixels();
+    const drawn = s.painting.drawn.length;
+    s.visit(new MainScreen(token));
+    time.advance(100);
+    expect([s.popup(), s.painting.drawn.length, warnings()]).toEqual([null, drawn, []]);
+    expect(firstDifference(s.pixels(), painted)).toBe(-1);
+    expect((s.presenter.getPaintColour()!.get('rgb') as { toHex(): string }).toHex()).toBe(DEFAULT_HEX);
   });
 });
 
@@ -341,12 +408,16 @@ describe('smart painter and undo', () => {
   it('undo restores the state before the paint, releases and disables undo, and selects the tool again', () => {
     const s = paintedScreen();
     const drawnState = s.presenter.getCurrentState();
+    const photo = s.pixels();
+    const drawn = s.painting.drawn.length;
     s.tap(5, 5);
     time.advance(15);
     s.button('btnUndoMainScreen').click();
-    expect(loaderImageOf(s.canvas).src).toBe(drawnState);
+    // Put back at once, pixel for pixel, without drawing any picture.
+    expect(firstDifference(s.pixels(), photo)).toBe(-1);
+    expect(s.painting.drawn).toHaveLength(drawn);
     expect(s.presenter.getCurrentState()).toBe(drawnState);
-    expect(s.presenter.getPreviousState()).toBe('');
+    expect(s.presenter.getPreviousState()).toBeUndefined();
     expect(s.state('btnUndoMainScreen')).toBe('disabled');
     expect(s.state('btnSmartPainterMainScreen')).toBe('disabled down');
     // A second paint after the undo can again be undone, once.
@@ -355,9 +426,13 @@ describe('smart painter and undo', () => {
     expect(s.presenter.isUndoAvailable()).toBe(true);
     s.presenter.undo();
     expect(s.presenter.isUndoAvailable()).toBe(false);
-    const restored = loaderImageOf(s.canvas).src;
+    expect(firstDifference(s.pixels(), photo)).toBe(-1);
+    s.stroke(10, 10, 30, 20);
+    const painted = s.pixels();
     s.presenter.undo();
-    expect(loaderImageOf(s.canvas).src).toBe(restored);
+    s.presenter.undo();
+    expect(firstDifference(s.pixels(), photo)).toBe(-1);
+    expect(firstDifference(painted, photo)).not.toBe(-1);
   });
 
   it('loading a photo while undo is available leaves it available; undo then redraws the photo as loaded', () => {
@@ -366,11 +441,26 @@ describe('smart painter and undo', () => {
     time.advance(15);
     s.visit(new MainScreen('photoId=livingroom1'));
     s.finishPhoto();
-    const loaded = s.presenter.getCurrentState();
+    const loaded = s.pixels();
     expect(s.presenter.isUndoAvailable()).toBe(true);
     expect(s.state('btnUndoMainScreen')).toBe('enabled');
+    s.tap(5, 5);
+    time.advance(15);
     s.presenter.undo();
-    expect(loaderImageOf(s.canvas).src).toBe(loaded);
+    expect(firstDifference(s.pixels(), loaded)).toBe(-1);
+  });
+
+  it('after "Cancel" and a return without a photo, undo of a paint brings back the picture before it', () => {
+    const s = paintedScreen();
+    s.stroke(5, 5, 20, 5);
+    const painted = s.pixels();
+    (s.layout.element.querySelector('.backButton') as HTMLElement).click();
+    s.visit(new MainScreen());
+    expect(firstDifference(s.pixels(), painted)).toBe(-1);
+    s.stroke(10, 30, 40, 30);
+    expect(firstDifference(s.pixels(), painted)).not.toBe(-1);
+    s.presenter.undo();
+    expect(firstDifference(s.pixels(), painted)).toBe(-1);
   });
 });
 
@@ -499,7 +589,7 @@ describe('leaving and coming back', () => {
       s.presenter.getCurrentTool(),
       s.presenter.getCurrentState(),
       s.presenter.isUndoAvailable(),
-    ]).toEqual(['', '', false]);
+    ]).toEqual(['', undefined, false]);
     s.visit(new MainScreen());
     expect(s.presenter.getCurrentTool()).toBe('smartpainter');
     expect((s.presenter.getPaintColour()!.get('rgb') as { toHex(): string }).toHex()).toBe(DEFAULT_HEX);

@@ -11,6 +11,7 @@ import type { NavigationMenuButton } from '../../framework/ui/menu/navigation/Na
 import { moduleBaseURL } from '../../platform/base.ts';
 import type { DeviceBridge } from '../../platform/bridge/DeviceBridge.ts';
 import { devicePixelRatio } from '../../platform/canvas/DrawingSurface.ts';
+import { messageOf } from '../../platform/errors.ts';
 import type { EventBus, HandlerRegistration } from '../../platform/event/EventBus.ts';
 import { getLogger } from '../../platform/logging/Logger.ts';
 import type { PlaceController } from '../../platform/place/PlaceController.ts';
@@ -32,6 +33,7 @@ import { type Mask, newMask } from '../ui/utils/PixelBuffer.ts';
 import type { MainScreenView } from '../ui/view/mainscreen/MainScreenView.ts';
 import { addWindowResizeHandler } from '../ui/view/windowClient.ts';
 import type { DrawingListener } from '../ui/widget/supported_canvas/DrawingListener.ts';
+import type { CanvasState } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
 import { SaveAndShare } from './SaveAndShare.ts';
 
 const log = getLogger('app.presenter.MainScreenPresenter');
@@ -48,8 +50,10 @@ function windowClientWidth(): number {
 export class MainScreenPresenter extends Presenter<MainScreenView & Widget> implements DrawingListener {
   private currentTool = '';
   private undoAvailable = false;
-  private currentState = '';
-  private previousState = '';
+  private currentState: CanvasState | undefined;
+  private previousState: CanvasState | undefined;
+  /** The work behind the progress popup, if any; a newer one takes the popup over. */
+  private busy: object | undefined;
   private strokeMask: Mask | undefined;
   private paintColour: Color | undefined;
   private readonly bindRegistrations: HandlerRegistration[] = [];
@@ -89,12 +93,15 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     regs.push(this.view.addToolSelectionHandler({ onValueChange: (e) => this.onToolSelected(e) }));
 
     this.setUpTools();
+    // Work still running from the last visit keeps the screen covered until it ends.
+    if (this.busy) this.view.showProgress();
     this.checkLoginStatus();
   }
 
   override unbind(): void {
     for (const r of this.bindRegistrations.splice(0)) r.removeHandler();
     this.clearToolHandlers();
+    this.view.hideProgress();
     this.layout.setOkVisible(true);
     this.layout.setShareVisible(false);
     this.layout.setSaveVisible(false);
@@ -105,8 +112,9 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     const view = this.view;
     const colourKey = AppConfiguration.get('colorParam');
     const params = this.placeParameters();
-    if (params?.has(colourKey)) {
-      Color.repository()!.findById(params.get(colourKey) ?? '', {
+    const colourId = params?.get(colourKey);
+    if (colourId !== undefined) {
+      Color.repository()!.findById(colourId, {
         onSuccess: (colour) => {
           this.paintColour = colour;
           this.showPaintColour();
@@ -180,42 +188,51 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     this.selectToolButton(this.currentTool);
   }
 
+  /**
+   * Shows, fits and pre-processes the photo behind the popup. If any of it fails the canvas goes back
+   * to the picture it showed before, undo stays as it was and one SEVERE line says what failed.
+   */
   loadPhoto(address: string): void {
     const view = this.view;
-    view.setProgressMessage('Pre-processing image...');
-    view.showProgress();
-    scheduler().schedule(POPUP_DELAY_MS, () =>
-      view.showPhoto(address, {
-        onSuccess: () => {
-          this.setCurrentState(view.getPaintingCanvas().snapshotDataUrl());
-          this.rememberPrevious();
-          view.hideProgress();
-        },
-        onFailure: () => {
-          // The popup's glass would otherwise hold the screen for good.
-          log.warning(`Cannot load photo: ${address}`);
-          view.hideProgress();
-        },
-      }),
-    );
+    const work = this.showBusy('Pre-processing image...');
+    scheduler().schedule(POPUP_DELAY_MS, () => {
+      let before: CanvasState | undefined;
+      const failed = (error: unknown) => {
+        this.putBack(before);
+        log.severe(`Cannot load photo: ${address} (${messageOf(error)})`);
+        this.endBusy(work);
+      };
+      try {
+        before = this.currentState ?? view.takeState();
+        view.showPhoto(address, {
+          onSuccess: () => {
+            this.keepLoadedPhoto();
+            this.endBusy(work);
+          },
+          onFailure: failed,
+        });
+      } catch (error) {
+        failed(error);
+      }
+    });
   }
 
   /** The smart painter: popup first, then the region fill behind it. */
   smartPaintAt(x: number, y: number): void {
-    const view = this.view;
-    view.setProgressMessage('Painting...');
-    view.showProgress();
-    scheduler().schedule(POPUP_DELAY_MS, () => {
-      this.rememberPrevious();
-      const rgb = this.paintRgb();
-      if (rgb) view.smartPaint(x, y, rgb);
-      this.recordPaintAction();
-    });
+    const work = this.showBusy('Painting...');
+    scheduler().schedule(POPUP_DELAY_MS, () =>
+      this.recordPaintAction(work, 'Cannot paint', () => {
+        const rgb = this.paintRgb();
+        if (rgb) this.view.smartPaint(x, y, rgb);
+      }),
+    );
   }
 
   beginStroke(): void {
     const canvas = this.view.getPaintingCanvas();
     this.strokeMask = newMask(canvas.backingWidth(), canvas.backingHeight());
+    // After "Cancel" nothing is kept: the state undo would go back to is the canvas before the stroke.
+    if (!this.currentState) this.currentState = this.tryTakeState();
   }
 
   /** Paints the brush's discs along one segment at once, recolouring only the box around them. */
@@ -247,20 +264,26 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
   }
 
   endStroke(): void {
-    const view = this.view;
-    view.setProgressMessage('Painting...');
-    view.showProgress();
-    scheduler().schedule(POPUP_DELAY_MS, () => {
-      this.rememberPrevious();
-      this.recordPaintAction();
-    });
+    const work = this.showBusy('Painting...');
+    scheduler().schedule(POPUP_DELAY_MS, () =>
+      this.recordPaintAction(work, 'Cannot paint the brush stroke', () => {}),
+    );
   }
 
+  /** Puts the picture from before the last paint action back, pixel for pixel, before the next input. */
   undo(): void {
     if (!this.undoAvailable) return;
-    this.view.restoreImage(this.previousState);
-    this.currentState = this.previousState;
-    this.previousState = '';
+    const previous = this.previousState;
+    if (previous) {
+      try {
+        this.view.restoreState(previous);
+      } catch (error) {
+        log.severe(`Cannot undo: ${messageOf(error)}`);
+        return;
+      }
+    }
+    this.currentState = previous;
+    this.previousState = undefined;
     this.undoAvailable = false;
     this.reselectCurrentTool();
     this.view.disableUndo();
@@ -275,14 +298,14 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     this.previousState = this.currentState;
   }
 
-  setCurrentState(state: string): void {
+  setCurrentState(state: CanvasState | undefined): void {
     this.currentState = state;
   }
 
   /** Clears the painting state and the tool and takes the default colour again; the picture stays. */
   reset(): void {
-    this.currentState = '';
-    this.previousState = '';
+    this.currentState = undefined;
+    this.previousState = undefined;
     this.currentTool = '';
     this.undoAvailable = false;
     this.strokeMask = undefined;
@@ -297,11 +320,11 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     return this.currentTool;
   }
 
-  getCurrentState(): string {
+  getCurrentState(): CanvasState | undefined {
     return this.currentState;
   }
 
-  getPreviousState(): string {
+  getPreviousState(): CanvasState | undefined {
     return this.previousState;
   }
 
@@ -309,10 +332,73 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     return this.paintColour;
   }
 
-  private recordPaintAction(): void {
-    this.setCurrentState(this.view.getPaintingCanvas().snapshotDataUrl());
-    this.enableUndo();
+  private showBusy(message: string): object {
+    const work = {};
+    this.busy = work;
+    this.view.setProgressMessage(message);
+    this.view.showProgress();
+    return work;
+  }
+
+  /** Hides the popup, unless newer work has taken it over. */
+  private endBusy(work: object): void {
+    if (this.busy !== work) return;
+    this.busy = undefined;
     this.view.hideProgress();
+  }
+
+  /**
+   * Paints, then keeps the canvas as the new state with the one before it for undo. If anything fails,
+   * the canvas goes back to how it was before the action, undo is left as it was, and one SEVERE line
+   * says what failed.
+   */
+  private recordPaintAction(work: object, failure: string, paint: () => void): void {
+    let before = this.currentState;
+    try {
+      before ??= this.view.takeState();
+      paint();
+      const after = this.view.takeState();
+      this.previousState = before;
+      this.setCurrentState(after);
+      this.enableUndo();
+    } catch (error) {
+      this.putBack(before);
+      log.severe(`${failure}: ${messageOf(error)}`);
+    }
+    this.endBusy(work);
+  }
+
+  /** Both states hold the photo as loaded; undo is left as it was. */
+  private keepLoadedPhoto(): void {
+    try {
+      this.setCurrentState(this.view.takeState());
+      this.rememberPrevious();
+    } catch (error) {
+      // The photo is shown and ready to paint, but there is no picture undo could go back to.
+      this.currentState = undefined;
+      this.previousState = undefined;
+      this.undoAvailable = false;
+      this.view.disableUndo();
+      log.severe(`Cannot keep the photo for undo: ${messageOf(error)}`);
+    }
+  }
+
+  private tryTakeState(): CanvasState | undefined {
+    try {
+      return this.view.takeState();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A failed action leaves the canvas as it was; the SEVERE line names the failure that started it. */
+  private putBack(state: CanvasState | undefined): void {
+    if (!state) return;
+    try {
+      this.view.restoreState(state);
+    } catch {
+      // Reported with the failure that led here.
+    }
   }
 
   private addSmartPainterInput(): void {
@@ -365,8 +451,9 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     const photoKey = AppConfiguration.get('photoParam');
     const params = this.placeParameters();
     const place = this.placeController.getWhere();
-    if (params?.has(photoKey)) {
-      Photo.repository()!.findById(params.get(photoKey) ?? '', {
+    const photoId = params?.get(photoKey);
+    if (photoId !== undefined) {
+      Photo.repository()!.findById(photoId, {
         onSuccess: (photo) => {
           BrowserServiceImpl.log('using saved, sample or taken photo!!');
           this.loadPhoto(String(photo.get('url')));

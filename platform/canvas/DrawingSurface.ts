@@ -7,6 +7,12 @@ export interface PixelData {
   readonly data: Uint8ClampedArray;
 }
 
+/** Every pixel of a surface kept aside at its backing size; only a surface of the same kind takes it back. */
+export interface SurfaceCopy {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface DrawingSurface {
   /** The element that shows the surface; it takes the page's clicks, touches and an id. */
   readonly element: HTMLElement;
@@ -23,9 +29,33 @@ export interface DrawingSurface {
   writePixels(pixels: PixelData, x: number, y: number): void;
   /** The surface as a PNG data URL, or "data:," when it cannot export. */
   toPngDataUrl(): string;
+  /** A copy of every pixel, taken at once; later drawing on the surface leaves it as it was. */
+  copyPixels(): SurfaceCopy;
+  /** Takes the copy's backing size and its pixels exactly, alpha included: nothing is scaled. */
+  putCopy(copy: SurfaceCopy): void;
 }
 
 export type DrawingSurfaceFactory = () => DrawingSurface | undefined;
+
+/** A blit into a surface of the same kind costs a fraction of reading the pixels out as bytes. */
+class CanvasCopy implements SurfaceCopy {
+  constructor(readonly canvas: HTMLCanvasElement) {}
+  get width(): number {
+    return this.canvas.width;
+  }
+  get height(): number {
+    return this.canvas.height;
+  }
+}
+
+/** Draws `source` over the whole of `context`'s canvas, replacing every pixel, alpha included. */
+function blit(context: CanvasRenderingContext2D, source: HTMLCanvasElement): void {
+  if (source.width < 1 || source.height < 1) return;
+  context.save();
+  context.globalCompositeOperation = 'copy';
+  context.drawImage(source, 0, 0);
+  context.restore();
+}
 
 function emptyPixels(width: number, height: number): PixelData {
   const w = Math.max(0, Math.floor(width));
@@ -79,6 +109,26 @@ class CanvasSurface implements DrawingSurface {
   toPngDataUrl(): string {
     return this.element.toDataURL('image/png');
   }
+
+  copyPixels(): SurfaceCopy {
+    const canvas = document.createElement('canvas');
+    canvas.width = this.element.width;
+    canvas.height = this.element.height;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('No 2D context for a copy of the canvas');
+    blit(context, this.element);
+    // Drawn now, not when the browser next gets round to it: a pending draw would hold on to the
+    // surface's pixels and make the next write to the surface copy all of them first.
+    context.getImageData(0, 0, 1, 1);
+    return new CanvasCopy(canvas);
+  }
+
+  putCopy(copy: SurfaceCopy): void {
+    if (!(copy instanceof CanvasCopy)) throw new Error('Not a copy of a canvas surface');
+    if (this.element.width !== copy.width) this.element.width = copy.width;
+    if (this.element.height !== copy.height) this.element.height = copy.height;
+    blit(this.context, copy.canvas);
+  }
 }
 
 function canvasSurface(): DrawingSurface | undefined {
@@ -106,6 +156,32 @@ export function setDrawingSurfaceFactory(next: DrawingSurfaceFactory = canvasSur
   const previous = factory;
   factory = next;
   return previous;
+}
+
+/**
+ * Whether a picture's pixels could be read back after drawing it. A picture from another origin would
+ * taint the surface it is drawn on, and every later read of that surface would throw; a one-pixel
+ * probe finds out without touching any surface in use.
+ */
+export function canReadPixelsOf(image: HTMLImageElement): boolean {
+  if (typeof document === 'undefined') return true;
+  let context: CanvasRenderingContext2D | null = null;
+  try {
+    const probe = document.createElement('canvas');
+    probe.width = 1;
+    probe.height = 1;
+    context = probe.getContext('2d');
+  } catch {
+    return true;
+  }
+  if (!context) return true;
+  try {
+    context.drawImage(image, 0, 0, 1, 1, 0, 0, 1, 1);
+    context.getImageData(0, 0, 1, 1);
+    return true;
+  } catch (e) {
+    return !(e instanceof DOMException && e.name === 'SecurityError');
+  }
 }
 
 /** Device pixels per CSS pixel, read anew at every call. */

@@ -37,8 +37,12 @@ let touching = false;
  */
 export async function touch(type: TouchType, x?: number, y?: number): Promise<void> {
   const frame = (window.frameElement as HTMLElement | null)?.getBoundingClientRect();
+  // A test frame larger than the runner's window is shown scaled down to fit.
+  const scale = frame && frame.width > 0 ? frame.width / window.innerWidth : 1;
   const points =
-    x === undefined || y === undefined ? [] : [{ x: x + (frame?.left ?? 0), y: y + (frame?.top ?? 0) }];
+    x === undefined || y === undefined
+      ? []
+      : [{ x: (frame?.left ?? 0) + x * scale, y: (frame?.top ?? 0) + y * scale }];
   await cdp().send('Input.dispatchTouchEvent', { type, touchPoints: points });
   touching = type === 'touchStart' || type === 'touchMove';
   await nextFrame();

@@ -9,6 +9,7 @@ import type { PixelBuffer, ValuePlane } from '../../utils/PixelBuffer.ts';
 import type { DrawingListener } from '../../widget/supported_canvas/DrawingListener.ts';
 import type {
   CanvasClickHandler,
+  CanvasState,
   SupportedCanvasWidget,
 } from '../../widget/supported_canvas/SupportedCanvasWidget.ts';
 
@@ -50,6 +51,7 @@ export interface MainScreenView extends PresenterView<DrawingListener> {
   readPixels(x: number, y: number, width: number, height: number): PixelBuffer;
   writePixels(pixels: PixelBuffer, x: number, y: number): void;
   showPhoto(address: string, callback: Callback<void, unknown>): void;
-  restoreImage(address: string): void;
+  takeState(): CanvasState;
+  restoreState(state: CanvasState): void;
   smartPaint(x: number, y: number, colour: RGB): void;
 }

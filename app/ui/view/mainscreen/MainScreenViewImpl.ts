@@ -7,6 +7,7 @@ import { NavigationMenuButton } from '../../../../framework/ui/menu/navigation/N
 import { SpinnerWidget } from '../../../../framework/ui/spinner/SpinnerWidget.ts';
 import type { Callback } from '../../../../platform/callback.ts';
 import { devicePixelRatio } from '../../../../platform/canvas/DrawingSurface.ts';
+import { messageOf } from '../../../../platform/errors.ts';
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
 import { scheduler } from '../../../../platform/scheduler.ts';
 import { Popup } from '../../../../platform/ui/Popup.ts';
@@ -19,6 +20,7 @@ import { LoadingProgressWidget } from '../../widget/loading_progress/LoadingProg
 import type { DrawingListener } from '../../widget/supported_canvas/DrawingListener.ts';
 import {
   type CanvasClickHandler,
+  type CanvasState,
   SupportedCanvasWidget,
 } from '../../widget/supported_canvas/SupportedCanvasWidget.ts';
 import { ScreenView } from '../ScreenView.ts';
@@ -228,19 +230,35 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.paintingCanvas.writePixels(pixels, x, y);
   }
 
-  /** Loads, fits and draws the photo; 10 ms later makes its value image and edge map, then answers. */
+  /**
+   * Loads, fits and draws the photo; 10 ms later makes its value image and edge map, then answers.
+   * Whatever fails on the way reaches the callback's failure, the value image and the edge map unchanged.
+   */
   showPhoto(address: string, callback: Callback<void, unknown>): void {
     this.paintingCanvas.loadImage(address, {
       onSuccess: () => {
-        scheduler().schedule(PREPROCESS_DELAY_MS, () => this.preprocess(callback));
+        scheduler().schedule(PREPROCESS_DELAY_MS, () => {
+          try {
+            this.preprocess();
+          } catch (error) {
+            callback.onFailure(new Error(`pre-processing failed: ${messageOf(error)}`));
+            return;
+          }
+          callback.onSuccess();
+        });
       },
       onFailure: (error) => callback.onFailure(error),
     });
   }
 
-  /** Draws a snapshot fitted into the canvas's box; the value image and the edge map stay. */
-  restoreImage(address: string): void {
-    this.paintingCanvas.setImageUrl(address);
+  /** What the painting canvas shows, a copy at its backing size. */
+  takeState(): CanvasState {
+    return this.paintingCanvas.takeState();
+  }
+
+  /** Puts a state back on the painting canvas 1:1; the value image and the edge map stay. */
+  restoreState(state: CanvasState): void {
+    this.paintingCanvas.restoreState(state);
   }
 
   /**
@@ -282,9 +300,10 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
   /**
    * One read of the canvas: the edge map is made from it first, then the same buffer becomes the value
    * image (its four bytes a pixel go before the edge canvas takes its own), then the edge canvas is
-   * drawn. The value image and the edge map are replaced last.
+   * drawn. Nothing is replaced until everything has been computed, so a failure keeps the former
+   * photo's value image.
    */
-  private preprocess(callback: Callback<void, unknown>): void {
+  private preprocess(): void {
     const canvas = this.paintingCanvas;
     const width = canvas.backingWidth();
     const height = canvas.backingHeight();
@@ -298,7 +317,6 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.edgeCanvas.writePixels(edges.pixels(), 0, 0);
     this.valueImage = values;
     this.edgeMap = edges;
-    callback.onSuccess();
   }
 
   /** The smallest display size whose backing store holds width by height at the ratio now; resizing empties it. */

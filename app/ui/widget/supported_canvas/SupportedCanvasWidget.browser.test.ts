@@ -11,6 +11,7 @@ import {
 } from '../../../../framework/ui/testing/browser.ts';
 import { setDrawingSurfaceFactory } from '../../../../platform/canvas/DrawingSurface.ts';
 import * as JpegEncoderScript from '../../../../platform/jpeg/encoder.ts';
+import { FakeScheduler, setScheduler, useRealScheduler } from '../../../../platform/scheduler.ts';
 import { PageRoot } from '../../../../platform/ui/PageRoot.ts';
 import { NO_CANVAS_MESSAGE, SupportedCanvasWidget } from './SupportedCanvasWidget.ts';
 
@@ -125,6 +126,27 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
     await load(c, snapshot);
     expect([c.backingWidth(), c.backingHeight()]).toEqual([before.width, before.height]);
     expect(firstDifference(c.readPixels(0, 0, before.width, before.height).data, before.data)).toBe(-1);
+  });
+
+  it('a state put back after another picture was fitted brings back its pixels, sizes and margins', async () => {
+    const c = widget(320, 367);
+    await load(c, picture(1024, 768));
+    c.writePixels(noise(c.backingWidth(), c.backingHeight(), 5), 0, 0);
+    const el = canvasOf(c);
+    const shown = () => ({
+      pixels: c.readPixels(0, 0, c.backingWidth(), c.backingHeight()).data,
+      sizes: [c.backingWidth(), c.backingHeight(), el.style.width, el.style.height, ...margins(c)],
+    });
+    const before = shown();
+    const state = c.takeState();
+    // Drawing on the canvas afterwards leaves the state as it was.
+    c.writePixels(noise(40, 40, 6), 10, 10);
+    await load(c, picture(300, 500));
+    expect(shown().sizes).not.toEqual(before.sizes);
+    c.restoreState(state);
+    const after = shown();
+    expect(after.sizes).toEqual(before.sizes);
+    expect(firstDifference(after.pixels, before.pixels)).toBe(-1);
   });
 
   it('a drag reports CSS pixels relative to the surface, lifted by floor(5 x ratio) and clamped', async () => {
@@ -298,6 +320,53 @@ describe('loading', () => {
     );
     expect(failed).toBeInstanceOf(Error);
     expect(c.getImageUrl()).toBeUndefined();
+  });
+
+  it('a picture from another origin is not drawn: the load fails and the surface stays readable', async () => {
+    const c = widget(100, 100);
+    await load(c, picture(100, 100));
+    const before = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
+    const other = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    const failed = await new Promise<unknown>((resolve) =>
+      c.loadImage(`${location.protocol}//${other}:${location.port}/www/img/test1.jpg`, {
+        onSuccess: () => resolve('drawn'),
+        onFailure: resolve,
+      }),
+    );
+    expect(String(failed)).toMatch(/from another origin/);
+    const after = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
+    expect(firstDifference(after.data, before.data)).toBe(-1);
+  });
+
+  it('a picture that has not arrived in 30 s fails, and is not drawn if it arrives after all', async () => {
+    const time = new FakeScheduler();
+    setScheduler(time);
+    try {
+      const c = widget(100, 100);
+      c.writePixels(noise(c.backingWidth(), c.backingHeight(), 7), 0, 0);
+      const before = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
+      const answers: string[] = [];
+      const img = c.element.querySelector(':scope > img')!;
+      c.loadImage(picture(60, 60), {
+        onSuccess: () => answers.push('drawn'),
+        onFailure: (e) => answers.push(String(e)),
+      });
+      time.advance(29_999);
+      expect(answers).toEqual([]);
+      time.advance(1);
+      expect(answers).toEqual(['Error: no answer after 30000 ms']);
+      expect(img.hasAttribute('src')).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const after = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
+      expect([after.width, after.height, firstDifference(after.data, before.data), answers.length]).toEqual([
+        before.width,
+        before.height,
+        -1,
+        1,
+      ]);
+    } finally {
+      useRealScheduler();
+    }
   });
 
   it('redrawing after a picture failed to load keeps what the canvas shows', async () => {

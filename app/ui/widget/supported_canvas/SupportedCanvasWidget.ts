@@ -11,12 +11,15 @@ import { HandlerRegistrationCollection } from '../../../../framework/util/Handle
 import { moduleBaseURL } from '../../../../platform/base.ts';
 import type { Callback } from '../../../../platform/callback.ts';
 import {
+  canReadPixelsOf,
   createDrawingSurface,
   type DrawingSurface,
   devicePixelRatio,
+  type SurfaceCopy,
 } from '../../../../platform/canvas/DrawingSurface.ts';
 import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts';
 import { jpegEncoder } from '../../../../platform/jpeg/JpegEncoder.ts';
+import { scheduler, type TimerHandle } from '../../../../platform/scheduler.ts';
 import { Image, Label } from '../../../../platform/ui/basic.ts';
 import { BlockPanel, ElementPanel, WrapperWidget } from '../../../../platform/ui/panels.ts';
 import { Widget } from '../../../../platform/ui/Widget.ts';
@@ -28,11 +31,25 @@ export const NO_CANVAS_MESSAGE =
 
 const CANNOT_EXPORT = 'data:,';
 const JPEG_QUALITY = 90;
+/** How long a caller waits for a picture before its load counts as failed. */
+export const LOAD_TIMEOUT_MS = 30_000;
 
 /** Told of a click on the surface, in CSS pixels from the element's top-left corner. */
 export type CanvasClickHandler = (x: number, y: number, event: MouseEvent) => void;
 
 type ImageCallback = Callback<void, unknown>;
+
+/**
+ * What the surface shows, to be put back exactly: its pixels at the backing size, and the display
+ * size and margins they were drawn for. Never changed once taken.
+ */
+export interface CanvasState {
+  readonly pixels: SurfaceCopy;
+  readonly displayWidth: string;
+  readonly displayHeight: string;
+  readonly topMargin: string;
+  readonly bottomMargin: string;
+}
 
 const noRegistration: HandlerRegistration = { removeHandler: () => {} };
 
@@ -70,6 +87,7 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
   private boxHeight: number | undefined;
   private imageUrl: string | undefined;
   private pendingCallback: ImageCallback | undefined;
+  private loadTimer: TimerHandle | undefined;
   private drawingListener: DrawingListener | undefined;
   private lastX = 0;
   private lastY = 0;
@@ -173,8 +191,9 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     return this.fitScale;
   }
 
+  /** Answers once: when the picture has been drawn, or with a failure if it cannot be, or has not arrived in 30 s. */
   loadImage(address: string, callback: ImageCallback): void {
-    this.pendingCallback = callback;
+    this.await(callback);
     this.setImageUrl(address);
   }
 
@@ -195,7 +214,7 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
   }
 
   clearImage(callback: ImageCallback): void {
-    this.pendingCallback = callback;
+    this.await(callback);
     this.setImageUrl(`${moduleBaseURL()}img/empty_image.png`);
   }
 
@@ -228,6 +247,29 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     return jpegEncoder().encode(pixels, JPEG_QUALITY);
   }
 
+  /** The surface as it stands now; a copy, so later drawing leaves it as it was. */
+  takeState(): CanvasState {
+    const element = this.surface?.element;
+    return {
+      pixels: this.surface?.copyPixels() ?? { width: 0, height: 0 },
+      displayWidth: element?.style.width ?? '',
+      displayHeight: element?.style.height ?? '',
+      topMargin: this.topMargin.element.style.height,
+      bottomMargin: this.bottomMargin.element.style.height,
+    };
+  }
+
+  /** Puts a state back pixel for pixel, at its own backing size: nothing is fitted or scaled. */
+  restoreState(state: CanvasState): void {
+    const surface = this.surface;
+    if (!surface) return;
+    surface.putCopy(state.pixels);
+    surface.element.style.width = state.displayWidth;
+    surface.element.style.height = state.displayHeight;
+    this.topMargin.setHeight(state.topMargin);
+    this.bottomMargin.setHeight(state.bottomMargin);
+  }
+
   /** Callers stop tracking before they start it again. */
   startDragTracking(): void {
     if (!this.surfaceWidget) return;
@@ -245,19 +287,54 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     this.dragRegistrations.removeHandler();
   }
 
-  private onImageLoaded(): void {
-    this.topMargin.setHeight('0px');
-    this.bottomMargin.setHeight('0px');
-    const img = this.loaderImage.img;
-    this.imageHeight = img.naturalHeight;
-    this.imageWidth = img.naturalWidth;
-    if (this.fitToBox) this.fit();
-    this.surface?.drawImage(img);
+  /** The next draw answers this callback; an earlier one still pending is never answered. */
+  private await(callback: ImageCallback): void {
+    this.loadTimer?.cancel();
+    this.pendingCallback = callback;
+    this.loadTimer = scheduler().schedule(LOAD_TIMEOUT_MS, () => {
+      if (this.pendingCallback !== callback) return;
+      this.abandonLoad();
+      this.answer()?.onFailure(new Error(`no answer after ${LOAD_TIMEOUT_MS} ms`));
+    });
+  }
+
+  /** Takes the pending callback, if any, and stops its timer. */
+  private answer(): ImageCallback | undefined {
     const callback = this.pendingCallback;
-    if (callback) {
-      this.pendingCallback = undefined;
-      callback.onSuccess();
+    this.pendingCallback = undefined;
+    this.loadTimer?.cancel();
+    this.loadTimer = undefined;
+    return callback;
+  }
+
+  /** Forgets the picture on its way, so that if it arrives after all it is not drawn. */
+  private abandonLoad(): void {
+    this.imageUrl = undefined;
+    this.loaderImage.img.removeAttribute('src');
+  }
+
+  private onImageLoaded(): void {
+    // A load event already on its way when the picture was abandoned.
+    if (this.imageUrl === undefined) return;
+    const img = this.loaderImage.img;
+    // Drawn, such a picture would make every later read of the surface throw.
+    if (!canReadPixelsOf(img)) {
+      this.abandonLoad();
+      this.answer()?.onFailure(new Error('from another origin: its pixels cannot be read'));
+      return;
     }
+    try {
+      this.topMargin.setHeight('0px');
+      this.bottomMargin.setHeight('0px');
+      this.imageHeight = img.naturalHeight;
+      this.imageWidth = img.naturalWidth;
+      if (this.fitToBox) this.fit();
+      this.surface?.drawImage(img);
+    } catch (error) {
+      this.answer()?.onFailure(error);
+      return;
+    }
+    this.answer()?.onSuccess();
   }
 
   /**
@@ -326,12 +403,10 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
   /** A picture that cannot load answers the pending callback's failure, and is tried again when asked for again. */
   private onImageFailed(): void {
     const address = this.imageUrl;
+    // An abandoned load that ends in an error has nobody left to tell.
+    if (address === undefined) return;
     this.imageUrl = undefined;
-    const callback = this.pendingCallback;
-    if (callback) {
-      this.pendingCallback = undefined;
-      callback.onFailure(new Error(`Cannot load picture: ${address ?? ''}`));
-    }
+    this.answer()?.onFailure(new Error('the picture did not load'));
   }
 
   /**

@@ -3,6 +3,7 @@
 import {
   type DrawingSurface,
   type PixelData,
+  type SurfaceCopy,
   setDrawingSurfaceFactory,
 } from '../../../../platform/canvas/DrawingSurface.ts';
 import type { SupportedCanvasWidget } from './SupportedCanvasWidget.ts';
@@ -87,6 +88,17 @@ export class FakeSurface implements DrawingSurface {
         const s = (row * pixels.width + col) * 4;
         this.data.set(pixels.data.subarray(s, s + 4), (ty * this.w + tx) * 4);
       }
+  }
+
+  copyPixels(): SurfaceCopy {
+    return this.readPixels(0, 0, this.w, this.h);
+  }
+
+  putCopy(copy: SurfaceCopy): void {
+    const pixels = copy as PixelData;
+    if (this.w !== pixels.width) this.setBackingWidth(pixels.width);
+    if (this.h !== pixels.height) this.setBackingHeight(pixels.height);
+    this.writePixels(pixels, 0, 0);
   }
 
   /** Each snapshot is a new address under which a copy of the pixels is kept. */

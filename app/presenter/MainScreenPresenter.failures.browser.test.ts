@@ -1,0 +1,323 @@
+// The painting screen on a real canvas when the work behind its progress popup fails: the popup goes,
+// the picture and undo stay as they were, one SEVERE line says what failed, and the screen still works.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as FiltersLibrary from '../../filters/index.ts';
+import {
+  drag,
+  liftFinger,
+  linkAppStylesheet,
+  resetScreen,
+  useScreen,
+} from '../../framework/ui/testing/browser.ts';
+import { Handler } from '../../platform/logging/Handler.ts';
+import { Level } from '../../platform/logging/Level.ts';
+import { rootLogger } from '../../platform/logging/Logger.ts';
+import type { LogRecord } from '../../platform/logging/LogRecord.ts';
+import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
+import { AppConfiguration } from '../AppConfiguration.ts';
+import { MainScreenActivity } from '../activity/activities.ts';
+import { Color } from '../domain/Color.ts';
+import { Photo } from '../domain/Photo.ts';
+import { HomeScreen } from '../place/HomeScreen.ts';
+import { MainScreen } from '../place/MainScreen.ts';
+import { RoomTinterInjector } from '../RoomTinterInjector.ts';
+import { TEST_CONFIG } from '../testConfig.ts';
+import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
+import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
+import { changedPixels } from '../ui/widget/supported_canvas/testing.ts';
+
+const CONFIG = { ...TEST_CONFIG, defaultColor: 'R300' };
+const ignore = { onSuccess: () => {}, onFailure: () => {} };
+const PRESENTER_LOG = 'app.presenter.MainScreenPresenter';
+/** The same server under its other loopback name: a picture from there is from another origin. */
+const OTHER_ORIGIN = `${location.protocol}//${location.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${location.port}`;
+
+class Capture extends Handler {
+  readonly records: LogRecord[] = [];
+  override publish(record: LogRecord): void {
+    this.records.push(record);
+  }
+}
+
+/** A shaded wall in front of a darker room, as a lossless picture of w x h. */
+function wallPicture(w: number, h: number, shade = 1): string {
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  const ctx = c.getContext('2d')!;
+  const image = ctx.createImageData(w, h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const wall = x >= w * 0.2 && x < w * 0.8 && y >= h * 0.15 && y < h * 0.75;
+      const light = shade * (0.8 + (0.2 * x) / w);
+      const base = wall ? [214, 200, 178] : [70, 74, 80];
+      image.data.set([...base.map((v) => Math.round(v * light)), 255], (y * w + x) * 4);
+    }
+  ctx.putImageData(image, 0, 0);
+  return c.toDataURL('image/png');
+}
+
+function firstDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  if (a.length !== b.length) return Math.min(a.length, b.length);
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return i;
+  return -1;
+}
+
+const pixelsOf = (c: SupportedCanvasWidget) => c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
+const popupGone = () => document.querySelectorAll('.popup-panel, .popup-glass').length === 0;
+
+/** Resolves when the canvas's loader image next reports a load or an error. */
+function nextLoadEvent(canvas: SupportedCanvasWidget): Promise<void> {
+  const img = canvas.element.querySelector(':scope > img')!;
+  return new Promise((resolve) => {
+    img.addEventListener('load', () => resolve(), { once: true });
+    img.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+let time: FakeScheduler;
+let capture: Capture;
+
+beforeAll(async () => {
+  await linkAppStylesheet();
+  await useScreen(360, 640, 2);
+});
+
+afterAll(() => resetScreen());
+
+beforeEach(() => {
+  (globalThis as { Filters?: unknown }).Filters = FiltersLibrary;
+  time = new FakeScheduler();
+  setScheduler(time);
+  AppConfiguration.useSource(() => CONFIG);
+  capture = new Capture();
+  rootLogger().addHandler(capture);
+});
+
+afterEach(async () => {
+  await liftFinger();
+  rootLogger().removeHandler(capture);
+  vi.restoreAllMocks();
+  useRealScheduler();
+  AppConfiguration.useSource();
+  document.body.replaceChildren();
+  PageRoot.reset();
+});
+
+/**
+ * The screen with a photo loaded and a tap on its wall, so that undo is available and the canvas
+ * holds a painted picture that a failure must leave alone.
+ */
+async function paintedScreen() {
+  const injector = new RoomTinterInjector();
+  new Color('#c0392b', 'Brick', 'R300', '3', '1').save(ignore);
+  new Photo('room', wallPicture(640, 360), 'livingrooms').save(ignore);
+  const layout = injector.getLayout();
+  PageRoot.get().add(layout);
+  const presenter = injector.getMainScreenPresenter();
+  const view = presenter.getView() as MainScreenViewImpl;
+  const canvas = view.getPaintingCanvas();
+  const places = injector.getPlaceController();
+  let activity: MainScreenActivity | undefined;
+  const leave = () => {
+    layout.setWidget(undefined);
+    activity?.onStop();
+    activity = undefined;
+  };
+  const visit = (place: MainScreen) => {
+    leave();
+    places.goTo(place);
+    activity = new MainScreenActivity(presenter);
+    activity.start(layout, injector.getEventBus());
+  };
+  /** Visits a place naming a photo, lets the photo arrive (or not) and its pre-processing run. */
+  const loadPhoto = async (address: string, arrives = true) => {
+    new Photo('other', address, 'livingrooms').save(ignore);
+    visit(new MainScreen('photoId=other'));
+    const event = nextLoadEvent(canvas);
+    time.advance(15);
+    if (arrives) await event;
+    time.advance(10);
+  };
+  const el = () => canvas.getCanvasElement()!;
+  const tap = (x: number, y: number) => {
+    const box = el().getBoundingClientRect();
+    el().dispatchEvent(
+      new MouseEvent('click', { bubbles: true, clientX: box.left + x, clientY: box.top + y }),
+    );
+    time.advance(15);
+  };
+  const shown = () => ({
+    pixels: pixelsOf(canvas),
+    size: [canvas.backingWidth(), canvas.backingHeight(), el().style.width, el().style.height],
+  });
+
+  new Photo('room', wallPicture(640, 360), 'livingrooms').save(ignore);
+  visit(new MainScreen('photoId=room'));
+  const drawn = nextLoadEvent(canvas);
+  time.advance(15);
+  await drawn;
+  time.advance(10);
+  const photo = shown();
+  tap(180, 100);
+  expect(presenter.isUndoAvailable()).toBe(true);
+  const painted = shown();
+  expect(changedPixels(painted.pixels, photo.pixels)).toBeGreaterThan(0);
+  return { presenter, view, canvas, layout, places, photo, painted, visit, leave, loadPhoto, tap, shown };
+}
+
+type Screen = Awaited<ReturnType<typeof paintedScreen>>;
+
+const severe = () =>
+  capture.records.filter((r) => r.level === Level.SEVERE).map((r) => `${r.loggerName}: ${r.message}`);
+
+/**
+ * Makes a 2D context method throw the next time it is called, once: on the painting canvas's own
+ * context, or on every context (the undo state is drawn into a canvas of its own).
+ */
+function failOnce(
+  method: 'getImageData' | 'putImageData' | 'drawImage',
+  canvas?: SupportedCanvasWidget,
+): void {
+  const target = canvas
+    ? (canvas.getCanvasElement() as HTMLCanvasElement).getContext('2d')!
+    : CanvasRenderingContext2D.prototype;
+  vi.spyOn(target, method).mockImplementationOnce(() => {
+    throw new DOMException('the canvas failed once', 'InvalidStateError');
+  });
+}
+
+const ROADS: [string, (s: Screen) => Promise<void>, RegExp][] = [
+  [
+    'a picture from another origin',
+    (s) => s.loadPhoto(`${OTHER_ORIGIN}/www/img/Bedroom/bedroom1.jpg`),
+    /^Cannot load photo: http.*bedroom1\.jpg \(from another origin: its pixels cannot be read\)$/,
+  ],
+  [
+    'the filter library missing',
+    async (s) => {
+      delete (globalThis as { Filters?: unknown }).Filters;
+      await s.loadPhoto(wallPicture(500, 400, 0.9));
+    },
+    /^Cannot load photo: data:image\/png.* \(pre-processing failed: The image filter library \(Filters\) is not loaded\)$/,
+  ],
+  [
+    'lowThreshold "zero" in the configuration',
+    async (s) => {
+      AppConfiguration.useSource(() => ({ ...CONFIG, lowThreshold: 'zero' }));
+      await s.loadPhoto(wallPicture(500, 400, 0.9));
+    },
+    /^Cannot load photo: .* \(pre-processing failed: For input string: "zero"\)$/,
+  ],
+  [
+    'a picture that does not answer in 30 s',
+    async (s) => {
+      await s.loadPhoto(wallPicture(500, 400, 0.9), false);
+      time.advance(30_000);
+      // Had it arrived after all, it would be drawn by now.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      time.advance(100);
+    },
+    /^Cannot load photo: data:image\/png.* \(no answer after 30000 ms\)$/,
+  ],
+  [
+    'a pixel read failing once in pre-processing',
+    async (s) => {
+      failOnce('getImageData', s.canvas);
+      await s.loadPhoto(wallPicture(500, 400, 0.9));
+    },
+    /^Cannot load photo: .* \(pre-processing failed: the canvas failed once\)$/,
+  ],
+  [
+    'a pixel read failing once during a tap',
+    async (s) => {
+      failOnce('getImageData', s.canvas);
+      s.tap(60, 40);
+    },
+    /^Cannot paint: the canvas failed once$/,
+  ],
+  [
+    'a pixel write failing once during a tap',
+    async (s) => {
+      failOnce('putImageData', s.canvas);
+      s.tap(60, 40);
+    },
+    /^Cannot paint: the canvas failed once$/,
+  ],
+  [
+    'the undo state failing once after a tap',
+    async (s) => {
+      failOnce('drawImage');
+      s.tap(60, 40);
+    },
+    /^Cannot paint: the canvas failed once$/,
+  ],
+  [
+    'the undo state failing once at the end of a stroke',
+    async (s) => {
+      s.presenter.selectPaintBrush();
+      const box = s.canvas.getCanvasElement()!.getBoundingClientRect();
+      await drag([
+        [box.left + 40, box.top + 60],
+        [box.left + 120, box.top + 60],
+        [box.left + 200, box.top + 90],
+      ]);
+      expect(changedPixels(pixelsOf(s.canvas), s.painted.pixels)).toBeGreaterThan(0);
+      failOnce('drawImage');
+      time.advance(15);
+    },
+    /^Cannot paint the brush stroke: the canvas failed once$/,
+  ],
+];
+
+describe('when the work behind the progress popup fails', () => {
+  it.each(ROADS)(
+    '%s: the popup goes, the picture and undo stay, one SEVERE line, the screen works',
+    async (_n, fail, line) => {
+      const s = await paintedScreen();
+      await fail(s);
+
+      expect(popupGone()).toBe(true);
+      expect(severe()).toHaveLength(1);
+      expect(severe()[0]).toMatch(
+        new RegExp(`^${PRESENTER_LOG.replaceAll('.', '\\.')}: ${line.source.slice(1)}`),
+      );
+      const now = s.shown();
+      expect(now.size).toEqual(s.painted.size);
+      expect(firstDifference(now.pixels.data, s.painted.pixels.data)).toBe(-1);
+      expect(s.presenter.isUndoAvailable()).toBe(true);
+
+      // The tool bar still works: undo goes back to the photo, a tap paints again.
+      (s.view.element.querySelector('.btnUndoMainScreen') as HTMLElement).click();
+      expect(firstDifference(pixelsOf(s.canvas).data, s.photo.pixels.data)).toBe(-1);
+      (s.view.element.querySelector('.btnSmartPainterMainScreen') as HTMLElement).click();
+      s.tap(180, 100);
+      expect(popupGone()).toBe(true);
+      expect(firstDifference(pixelsOf(s.canvas).data, s.painted.pixels.data)).toBe(-1);
+      // And "Cancel" leaves for the home screen.
+      (s.layout.element.querySelector('.backButton') as HTMLElement).click();
+      expect(s.places.getWhere()).toBeInstanceOf(HomeScreen);
+    },
+  );
+});
+
+describe('leaving the screen', () => {
+  it('while a photo is on its way hides the popup; coming back covers the screen until it is done', async () => {
+    const s = await paintedScreen();
+    new Photo('other', wallPicture(500, 400, 0.9), 'livingrooms').save(ignore);
+    s.visit(new MainScreen('photoId=other'));
+    const arrived = nextLoadEvent(s.canvas);
+    time.advance(15);
+    expect(popupGone()).toBe(false);
+    s.leave();
+    expect(popupGone()).toBe(true);
+    s.visit(new MainScreen('colorId=R300'));
+    expect(popupGone()).toBe(false);
+    await arrived;
+    time.advance(10);
+    expect(popupGone()).toBe(true);
+    expect(severe()).toEqual([]);
+    expect([s.canvas.backingWidth(), s.canvas.backingHeight()]).toEqual([720, 576]);
+  });
+});

@@ -1,0 +1,257 @@
+// Undo on a real canvas at the pixel ratios phones, laptops and desktops have: the picture comes back
+// byte for byte at its backing size, and the value image and the edge map still fit it afterwards.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as FiltersLibrary from '../../filters/index.ts';
+import {
+  drag,
+  liftFinger,
+  linkAppStylesheet,
+  resetScreen,
+  useScreen,
+} from '../../framework/ui/testing/browser.ts';
+import { FakeScheduler, setScheduler, useRealScheduler } from '../../platform/scheduler.ts';
+import { PageRoot } from '../../platform/ui/PageRoot.ts';
+import { AppConfiguration } from '../AppConfiguration.ts';
+import { MainScreenActivity } from '../activity/activities.ts';
+import { Color } from '../domain/Color.ts';
+import { Photo } from '../domain/Photo.ts';
+import { RGB } from '../domain/RGB.ts';
+import { HomeScreen } from '../place/HomeScreen.ts';
+import { MainScreen } from '../place/MainScreen.ts';
+import { RoomTinterInjector } from '../RoomTinterInjector.ts';
+import { TEST_CONFIG } from '../testConfig.ts';
+import { FloodFill } from '../ui/utils/FloodFill.ts';
+import { literalRecolourMasked, literalRegionMask, literalStampSegment } from '../ui/utils/literal.ts';
+import type { PixelBuffer } from '../ui/utils/PixelBuffer.ts';
+import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
+import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
+import { changedPixels } from '../ui/widget/supported_canvas/testing.ts';
+
+const CONFIG = { ...TEST_CONFIG, defaultColor: 'R300' };
+const PAINT = new RGB('#c0392b');
+const GRAYSCALING = FloodFill.paintingAlgorithms.get('Multiply with GrayScaling')!;
+const ignore = { onSuccess: () => {}, onFailure: () => {} };
+
+/** Screens in CSS pixels with their device pixel ratios: desktop, laptops, phones. */
+const SCREENS = [
+  [1280, 720, 1],
+  [1440, 900, 1.5],
+  [1097, 686, 1.75],
+  [360, 640, 2],
+  [412, 915, 2.625],
+  [393, 873, 2.75],
+  [393, 852, 3],
+] as const;
+
+/** A shaded wall in front of a darker room, without noise, as a lossless picture of w x h. */
+function wallPicture(w: number, h: number): string {
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  const ctx = c.getContext('2d')!;
+  const image = ctx.createImageData(w, h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const wall = x >= w * 0.2 && x < w * 0.8 && y >= h * 0.15 && y < h * 0.75;
+      const light = 0.8 + (0.2 * x) / w;
+      const base = wall ? [214, 200, 178] : [70, 74, 80];
+      image.data.set([...base.map((v) => Math.round(v * light)), 255], (y * w + x) * 4);
+    }
+  ctx.putImageData(image, 0, 0);
+  return c.toDataURL('image/png');
+}
+
+/** Each picture with a point on its wall, as fractions of the picture, and the wall's least share of it. */
+const PICTURES = [
+  ['1920 x 1080', () => wallPicture(1920, 1080), [0.5, 0.45], 0.3],
+  ['1001 x 757', () => wallPicture(1001, 757), [0.5, 0.45], 0.3],
+  ['the portrait sample bedroom3 (768 x 1024)', () => '/www/img/Bedroom/bedroom3.jpg', [0.5, 0.12], 0.05],
+] as const;
+
+const pixelsOf = (c: SupportedCanvasWidget) => c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
+const copy = (p: PixelBuffer): PixelBuffer => ({
+  width: p.width,
+  height: p.height,
+  data: new Uint8ClampedArray(p.data),
+});
+
+function firstDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  if (a.length !== b.length) return Math.min(a.length, b.length);
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return i;
+  return -1;
+}
+
+function nextDraw(canvas: SupportedCanvasWidget): Promise<void> {
+  const img = canvas.element.querySelector(':scope > img')!;
+  return new Promise((resolve, reject) => {
+    img.addEventListener('load', () => resolve(), { once: true });
+    img.addEventListener('error', () => reject(new Error('picture did not load')), { once: true });
+  });
+}
+
+let time: FakeScheduler;
+
+beforeAll(async () => {
+  (globalThis as { Filters?: unknown }).Filters = FiltersLibrary;
+  await linkAppStylesheet();
+});
+
+beforeEach(() => {
+  time = new FakeScheduler();
+  setScheduler(time);
+  AppConfiguration.useSource(() => CONFIG);
+});
+
+afterEach(async () => {
+  await liftFinger();
+  useRealScheduler();
+  AppConfiguration.useSource();
+  document.body.replaceChildren();
+  PageRoot.reset();
+  await resetScreen();
+});
+
+/** The painting screen on the page with the picture loaded and pre-processed. */
+async function loadedScreen(address: string) {
+  const injector = new RoomTinterInjector();
+  new Color('#c0392b', 'Brick', 'R300', '3', '1').save(ignore);
+  new Photo('room', address, 'livingrooms').save(ignore);
+  const layout = injector.getLayout();
+  PageRoot.get().add(layout);
+  const presenter = injector.getMainScreenPresenter();
+  const view = presenter.getView() as MainScreenViewImpl;
+  const canvas = view.getPaintingCanvas();
+  const places = injector.getPlaceController();
+  const bus = injector.getEventBus();
+  let activity = new MainScreenActivity(presenter);
+  const visit = async (place: MainScreen, picture: boolean) => {
+    places.goTo(place);
+    activity = new MainScreenActivity(presenter);
+    activity.start(layout, bus);
+    if (!picture) return;
+    const drawn = nextDraw(canvas);
+    time.advance(15);
+    await drawn;
+    time.advance(10);
+  };
+  await visit(new MainScreen('photoId=room'), true);
+  expect(document.querySelector('.popup-panel')).toBeNull();
+  const el = canvas.getCanvasElement()!;
+  /** A click at CSS pixels on the canvas, then the 15 ms of the popup. */
+  const tap = (x: number, y: number) => {
+    const box = el.getBoundingClientRect();
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: box.left + x, clientY: box.top + y }));
+    time.advance(15);
+  };
+  /** What the canvas shows: its bytes, backing size and display size. */
+  const shown = () => ({
+    pixels: pixelsOf(canvas),
+    size: [canvas.backingWidth(), canvas.backingHeight(), el.style.width, el.style.height],
+  });
+  const leave = () => {
+    layout.setWidget(undefined);
+    activity.onStop();
+  };
+  return { presenter, view, canvas, el, layout, places, tap, shown, visit, leave };
+}
+
+type Screen = Awaited<ReturnType<typeof loadedScreen>>;
+
+/** The view's value image (one byte a pixel) in the four-byte form the literal reading takes. */
+function valueImageOf(s: Screen): PixelBuffer {
+  const { width, height, values } = s.view.getValueImage()!;
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  values.forEach((v, j) => data.fill(v, j * 4, j * 4 + 3));
+  return { width, height, data };
+}
+
+/** The tap at CSS (x, y) as the engine reads it: the region of the edge map around the seed, painted from the value image. */
+function expectedTap(s: Screen, before: PixelBuffer, x: number, y: number, ratio: number): PixelBuffer {
+  const values = valueImageOf(s);
+  expect([values.width, values.height]).toEqual([before.width, before.height]);
+  const edges = s.view.getEdgeCanvas().readPixels(0, 0, values.width, values.height);
+  const mask = literalRegionMask(edges, Math.floor(x * ratio), Math.floor(y * ratio));
+  return literalRecolourMasked(mask, copy(before), values, PAINT, GRAYSCALING, 0);
+}
+
+describe.each(SCREENS)('undo on a %i x %i screen at device pixel ratio %d', (width, height, ratio) => {
+  beforeEach(() => useScreen(width, height, ratio));
+
+  it.each(PICTURES)(
+    'of %s brings back the exact picture; the next tap paints exactly',
+    async (_n, picture, at, share) => {
+      const s = await loadedScreen(picture());
+      const photo = s.shown();
+      const [x, y] = [
+        Math.floor(s.el.offsetWidth * at[0]) + 0.4,
+        Math.floor(s.el.offsetHeight * at[1]) + 0.7,
+      ];
+      s.tap(x, y);
+      expect(changedPixels(pixelsOf(s.canvas), photo.pixels)).toBeGreaterThan(0);
+      s.presenter.undo();
+      const undone = s.shown();
+      expect(undone.size).toEqual(photo.size);
+      expect(firstDifference(undone.pixels.data, photo.pixels.data)).toBe(-1);
+      expect(s.presenter.isUndoAvailable()).toBe(false);
+
+      s.tap(x, y);
+      const painted = pixelsOf(s.canvas);
+      expect(firstDifference(painted.data, expectedTap(s, photo.pixels, x, y, ratio).data)).toBe(-1);
+      expect(changedPixels(painted, photo.pixels) / (painted.width * painted.height)).toBeGreaterThan(share);
+    },
+  );
+});
+
+describe('undo and the input after it', () => {
+  it('a brush stroke started at once after an undo keeps every segment', async () => {
+    await useScreen(412, 915, 2.625);
+    const s = await loadedScreen(wallPicture(1920, 1080));
+    const photo = s.shown().pixels;
+    s.tap(200, 100);
+    s.presenter.selectPaintBrush();
+    s.presenter.undo();
+    const box = s.el.getBoundingClientRect();
+    const path = [
+      [box.left + 100, box.top + 120],
+      [box.left + 160, box.top + 120],
+      [box.left + 220, box.top + 140],
+    ] as const;
+    const segments = vi.spyOn(s.presenter, 'paintSegment');
+    await drag(path);
+    time.advance(15);
+    // Every segment the finger made, the first included, is on the canvas exactly as the brush reads.
+    expect(segments.mock.calls).toHaveLength(3);
+    const { width: W, height: H } = photo;
+    const mask = new Uint8Array(W * H);
+    const f = (v: number) => Math.floor(v * 2.625);
+    for (const [x0, y0, x1, y1] of segments.mock.calls)
+      literalStampSegment(mask, W, H, f(x0), f(y0), f(x1), f(y1), 10);
+    const expected = literalRecolourMasked(mask, copy(photo), valueImageOf(s), PAINT, GRAYSCALING, 0);
+    const painted = pixelsOf(s.canvas);
+    expect(firstDifference(painted.data, expected.data)).toBe(-1);
+    // Discs of radius 10 backing pixels along about 123 CSS px (323 backing px) of path.
+    expect(changedPixels(painted, photo)).toBeGreaterThan(300 * 19);
+    // Undone, the stroke leaves the picture exactly as it was.
+    s.presenter.undo();
+    expect(firstDifference(pixelsOf(s.canvas).data, photo.data)).toBe(-1);
+  });
+
+  it('after "Cancel" and a return without a photo, undo of a tap brings back the painted picture', async () => {
+    await useScreen(412, 915, 2.625);
+    const s = await loadedScreen(wallPicture(1920, 1080));
+    s.tap(200, 100);
+    const painted = s.shown();
+    (s.layout.element.querySelector('.backButton') as HTMLElement).click();
+    expect(s.places.getWhere()).toBeInstanceOf(HomeScreen);
+    s.leave();
+    await s.visit(new MainScreen(), false);
+    expect(firstDifference(s.shown().pixels.data, painted.pixels.data)).toBe(-1);
+    // The dark room beside the wall.
+    s.tap(20, 10);
+    expect(changedPixels(pixelsOf(s.canvas), painted.pixels)).toBeGreaterThan(0);
+    s.presenter.undo();
+    const undone = s.shown();
+    expect(undone.size).toEqual(painted.size);
+    expect(firstDifference(undone.pixels.data, painted.pixels.data)).toBe(-1);
+  });
+});
