@@ -161,7 +161,7 @@ type Screen = Awaited<ReturnType<typeof loadedScreen>>;
 function valueImageOf(s: Screen): PixelBuffer {
   const { width, height, values } = s.view.getValueImage()!;
   const data = new Uint8ClampedArray(width * height * 4).fill(255);
-  values.forEach((v, j) => data.fill(v, j * 4, j * 4 + 3));
+  for (let j = 0; j < values.length; j++) data.fill(values[j]!, j * 4, j * 4 + 3);
   return { width, height, data };
 }
 
