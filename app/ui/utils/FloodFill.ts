@@ -270,7 +270,13 @@ export class FloodFill {
     if (px) {
       for (let j = 0; j < n; j++) {
         const v = px[j]!;
-        values[j] = Math.max(v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff);
+        const r = v & 0xff;
+        const g = (v >> 8) & 0xff;
+        const b = (v >> 16) & 0xff;
+        // biome-ignore lint/complexity/useMathMinMax: over every pixel of each photo, two comparisons run faster than Math.max
+        const m = r > g ? r : g;
+        // biome-ignore lint/complexity/useMathMinMax: as above
+        values[j] = m > b ? m : b;
       }
     } else {
       for (let j = 0, i = 0; j < n; j++, i += 4) values[j] = Math.max(data[i]!, data[i + 1]!, data[i + 2]!);
