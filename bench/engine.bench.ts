@@ -1,5 +1,6 @@
 // The painting engine at a phone photo's backing size and a tablet's at pixel ratio 2, each row held
-// to the engine's literal per-pixel reading.
+// to the engine's literal per-pixel reading. Engine rows: typed arrays only, no canvas (bench/app.mjs
+// times the app's canvas roads).
 import { RGB } from '../app/domain/RGB.ts';
 import { BrushMask } from '../app/ui/utils/BrushMask.ts';
 import { FloodFill } from '../app/ui/utils/FloodFill.ts';
@@ -92,7 +93,7 @@ function casesAt(w: number, h: number): BenchCase[] {
         out[w * h - 1] === Math.max(...pixels.data.slice(-4, -1)) ? undefined : 'wrong',
     }),
     benchCase({
-      name: 'canvas read alone (the copy valueImage starts from)',
+      name: 'array copy standing in for the canvas read valueImage starts from',
       size,
       setup: () => surface(scene(w, h).photo),
       run: (canvas) => canvas.readPixels(),
@@ -160,6 +161,56 @@ function casesAt(w: number, h: number): BenchCase[] {
       check: ({ expected }, out) => firstDifference(out.data, expected.data),
     }),
     benchCase({
+      name: 'maskBounds, wall',
+      size,
+      setup: () => scene(w, h),
+      run: (s) => FloodFill.maskBounds(s.wallMask, w),
+      check: (s, box) => {
+        const xs: number[] = [];
+        const ys: number[] = [];
+        for (let y = 0; y < h; y++) {
+          const row = s.wallMask.subarray(y * w, (y + 1) * w);
+          if (row.indexOf(1) === -1) continue;
+          ys.push(y);
+          xs.push(row.indexOf(1), row.lastIndexOf(1));
+        }
+        const want = [Math.min(...xs), Math.min(...ys), Math.max(...xs) + 1, Math.max(...ys) + 1];
+        return box && [box.x0, box.y0, box.x1, box.y1].join() === want.join() ? undefined : 'wrong box';
+      },
+    }),
+    benchCase({
+      name: "a tap's box recolouring from the value plane, wall",
+      size,
+      setup: () => {
+        const s = scene(w, h);
+        const b = FloodFill.maskBounds(s.wallMask, w)!;
+        const part = (p: PixelBuffer) => {
+          const bw = b.x1 - b.x0;
+          const out = newPixelBuffer(bw, b.y1 - b.y0);
+          for (let y = b.y0; y < b.y1; y++)
+            out.data.set(p.data.subarray((y * w + b.x0) * 4, (y * w + b.x1) * 4), (y - b.y0) * bw * 4);
+          return out;
+        };
+        const fn = FloodFill.paintingAlgorithms.get(GRAYSCALING)!;
+        const expected = literalRecolourMaskedBox(
+          s.wallMask,
+          part(s.canvas),
+          s.values,
+          PAINT,
+          fn,
+          b.x0,
+          b.y0,
+          b.x1,
+          b.y1,
+        );
+        const plane = FloodFill.takeValuePlane({ ...s.values, data: s.values.data.slice() });
+        return { s, b, plane, box: part(s.canvas), expected };
+      },
+      run: ({ s, b, plane, box }) =>
+        FloodFill.recolourMaskedBox(s.wallMask, box, plane, PAINT, b.x0, b.y0, b.x1, b.y1),
+      check: ({ expected }, box) => firstDifference(box.data, expected.data),
+    }),
+    benchCase({
       name: `brush segment of 40 at radius ${BRUSH_R}: discs and box`,
       size,
       runs: 201,
@@ -188,6 +239,47 @@ function casesAt(w: number, h: number): BenchCase[] {
       run: ({ s, mask, box, segment: [x0, y0, x1, y1] }) => {
         const b = BrushMask.stampSegment(mask, w, h, x0, y0, x1, y1, BRUSH_R);
         return FloodFill.recolourMaskedBox(mask, box, s.values, PAINT, b.minX, b.minY, b.maxX, b.maxY);
+      },
+      check: ({ mask, want, expected }, box) =>
+        firstDifference(mask, want) ?? firstDifference(box.data, expected.data),
+    }),
+    benchCase({
+      name: `brush segment of 40 at radius ${BRUSH_R}: discs and box, from the value plane`,
+      size,
+      runs: 201,
+      warmup: 20,
+      setup: () => {
+        const s = scene(w, h);
+        const [x0, y0] = [w >> 1, h >> 1];
+        const [x1, y1] = [x0 + 24, y0 + 32];
+        const want = newMask(w, h);
+        const b = literalStampSegment(want, w, h, x0, y0, x1, y1, BRUSH_R);
+        const boxOf = () => randomPixels(seeded(9), b.maxX - b.minX, b.maxY - b.minY);
+        const fn = FloodFill.paintingAlgorithms.get(GRAYSCALING)!;
+        const expected = literalRecolourMaskedBox(
+          want,
+          boxOf(),
+          s.values,
+          PAINT,
+          fn,
+          b.minX,
+          b.minY,
+          b.maxX,
+          b.maxY,
+        );
+        const plane = FloodFill.takeValuePlane({ ...s.values, data: s.values.data.slice() });
+        return {
+          plane,
+          mask: newMask(w, h),
+          box: boxOf(),
+          want,
+          expected,
+          segment: [x0, y0, x1, y1] as const,
+        };
+      },
+      run: ({ plane, mask, box, segment: [x0, y0, x1, y1] }) => {
+        const b = BrushMask.stampSegment(mask, w, h, x0, y0, x1, y1, BRUSH_R);
+        return FloodFill.recolourMaskedBox(mask, box, plane, PAINT, b.minX, b.minY, b.maxX, b.maxY);
       },
       check: ({ mask, want, expected }, box) =>
         firstDifference(mask, want) ?? firstDifference(box.data, expected.data),

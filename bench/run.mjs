@@ -1,6 +1,7 @@
-// Runs every bench/*.bench.ts case in Node and in headless Chromium and prints one table for each.
+// Runs every bench/*.bench.ts case (the engine rows: typed arrays, no canvas) in Node and in headless
+// Chromium and prints one table for each, then drives the built app in Chromium (bench/app.mjs).
 // Exits non-zero when a case's check fails or a case cannot run.
-//   node bench/run.mjs [--only TEXT] [--node | --chromium]
+//   node bench/run.mjs [--only TEXT] [--node | --chromium | --app]   (BENCH_PORT: first of two ports)
 import { spawnSync } from 'node:child_process';
 import { createReadStream, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromiumArgs, requireChromium } from '../tools/chromium.mjs';
+import { runApp } from './app.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
@@ -31,8 +33,12 @@ if (args[0] === '--memory') {
 }
 
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-const inNode = !args.includes('--chromium');
-const inChromium = !args.includes('--node');
+const sections = ['--node', '--chromium', '--app'].filter((a) => args.includes(a));
+const inNode = sections.length === 0 || sections.includes('--node');
+const inChromium = sections.length === 0 || sections.includes('--chromium');
+const inApp = sections.length === 0 || sections.includes('--app');
+// Ephemeral ports unless told; the app's server takes the port after the engine page's.
+const port = Number(process.env.BENCH_PORT ?? 0);
 const out = mkdtempSync(join(tmpdir(), 'roomtinter-bench-'));
 
 async function bundle() {
@@ -91,10 +97,15 @@ window.runBench = (only) => runAll('chromium', only);
 const TYPES = new Map([
   ['.html', 'text/html'],
   ['.js', 'text/javascript'],
+  ['.css', 'text/css'],
+  ['.png', 'image/png'],
+  ['.jpg', 'image/jpeg'],
+  ['.woff', 'font/woff'],
+  ['.woff2', 'font/woff2'],
   ['.wasm', 'application/wasm'],
 ]);
 
-function serve(dir) {
+function serve(dir, listenPort) {
   const files = new Map([['/opencv.js', require.resolve('@techstark/opencv-js')]]);
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
@@ -117,12 +128,12 @@ function serve(dir) {
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve) => server.listen(listenPort, '127.0.0.1', () => resolve(server)));
 }
 
 async function runChromium() {
   const { chromium } = await import('playwright');
-  const server = await serve(join(out, 'page'));
+  const server = await serve(join(out, 'page'), port);
   const browser = await chromium.launch({
     executablePath: requireChromium(),
     args: chromiumArgs,
@@ -180,7 +191,9 @@ function table(title, results, memory) {
     ]);
   }
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
-  console.log(`\n${title} — median ms of the timed runs after warm-up`);
+  console.log(
+    `\n${title}, engine rows (typed arrays, no canvas) — median ms of the timed runs after warm-up`,
+  );
   for (const row of rows) {
     console.log(
       row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '),
@@ -214,6 +227,15 @@ try {
     const { title, results } = await runChromium();
     table(title, results, []);
     failed ||= results.some((r) => r.error);
+  }
+  if (inApp) {
+    // The shipped build, as `npm run serve` gives it.
+    const built = spawnSync(process.execPath, [join(root, 'tools/build.mjs')], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (built.status !== 0) throw new Error('the app did not build');
+    const ok = await runApp({ serveApp: () => serve(join(root, 'dist'), port ? port + 1 : 0) });
+    failed ||= !ok;
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

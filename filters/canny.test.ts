@@ -4,7 +4,7 @@ import { createImageData, type PixelBuffer, toGray, toRGBA } from './buffer.ts';
 import { cannyJs } from './canny.ts';
 import { cannyWasm, wasmKernel } from './cannyWasm.ts';
 import { seededUniform } from './generators.ts';
-import { canny } from './index.ts';
+import { canny, keptCanny, warmUp } from './index.ts';
 import {
   digest,
   KINDS,
@@ -22,7 +22,34 @@ const IMPLEMENTATIONS: [string, Canny][] = [
   ['the library', canny],
   ['the JavaScript path', cannyJs],
   ['the WebAssembly kernel', (p, low, high, max) => cannyWasm(p, low, high, max) as PixelBuffer],
+  [
+    'the kept edge map',
+    (p, low, high, max) => {
+      const kept = keptCanny(p, low, high, max).pixels();
+      return { width: kept.width, height: kept.height, data: kept.data.slice() };
+    },
+  ],
 ];
+
+it('a kept edge map keeps its bytes while canny runs on other pictures (one grows the memory) and the warm-up runs', () => {
+  const first = randomPicture(31, 40, 30, KINDS[0]!);
+  const kept = keptCanny(first, 0, 15, -100000);
+  const want = referenceCanny(first, 0, 15, -100000);
+  for (const [w, h] of [
+    [40, 30],
+    [700, 500],
+  ] as const) {
+    const other = randomPicture(32, w, h, KINDS[1]!);
+    expect(difference(canny(other, 0, 15, -100000), referenceCanny(other, 0, 15, -100000))).toBe('same');
+    expect(difference(kept.pixels(), want)).toBe('same');
+  }
+  warmUp();
+  expect(difference(kept.pixels(), want)).toBe('same');
+  const next = randomPicture(33, 50, 20, KINDS[2]!);
+  expect(difference(keptCanny(next, 0, 15, -100000).pixels(), referenceCanny(next, 0, 15, -100000))).toBe(
+    'same',
+  );
+});
 
 it('the WebAssembly kernel loads here', () => {
   expect(wasmKernel()).not.toBeNull();

@@ -2,10 +2,11 @@
 // members are this module's named exports.
 import type { PixelBuffer } from './buffer.ts';
 import { cannyJs } from './canny.ts';
-import { cannyWasm } from './cannyWasm.ts';
+import { cannyWasm, type KeptEdgeMap, keptBuffer, keptCannyWasm } from './cannyWasm.ts';
 
 export type { PixelBuffer } from './buffer.ts';
 export { createImageData, tmpCanvas, tmpCtx, toGray, toRGBA } from './buffer.ts';
+export type { KeptEdgeMap } from './cannyWasm.ts';
 export {
   blur,
   brightness,
@@ -38,3 +39,34 @@ export function canny(
     cannyJs(pixels, lowThreshold, highThreshold, maxGradient)
   );
 }
+
+/**
+ * The bytes of `canny`, left in the library's memory rather than copied out, for a caller that keeps
+ * reading them; `pixels()` gives them until the next call of this function replaces them. Other
+ * filters never overwrite them.
+ */
+export function keptCanny(
+  pixels: PixelBuffer,
+  lowThreshold: number,
+  highThreshold: number,
+  maxGradient: number,
+): KeptEdgeMap {
+  return (
+    keptCannyWasm(pixels, lowThreshold, highThreshold, maxGradient) ??
+    keptBuffer(cannyJs(pixels, lowThreshold, highThreshold, maxGradient))
+  );
+}
+
+/**
+ * Compiles the edge detector and runs it a few times on a small picture, so that the first photo
+ * finds it compiled and optimised. Kept edge maps are left alone.
+ */
+export function warmUp(): void {
+  const w = 128;
+  const h = 128;
+  const pixels = { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
+  for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 7919) % 251;
+  for (let run = 0; run < WARM_UP_RUNS; run++) canny(pixels, 0, 15, -100000);
+}
+
+const WARM_UP_RUNS = 8;

@@ -113,10 +113,16 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
       240 * ratio,
     ]);
     expect(el.getBoundingClientRect().left).toBe(0);
+    // One byte a pixel: the value that red, green and blue of the literal value image all hold.
     const values = view.getValueImage()!;
-    expect(firstDifference(values.data, literalValueImage(photo).data)).toBeUndefined();
+    const literal = literalValueImage(photo).data.filter((_, i) => i % 4 === 0);
+    expect([values.width, values.height]).toEqual([photo.width, photo.height]);
+    expect(firstDifference(new Uint8ClampedArray(values.values), literal)).toBeUndefined();
     const edges = view.getEdgeCanvas().readPixels(0, 0, photo.width, photo.height);
-    expect(firstDifference(edges.data, FiltersLibrary.canny(photo, 0, 15, -100000).data)).toBeUndefined();
+    const want = FiltersLibrary.canny(photo, 0, 15, -100000);
+    expect(firstDifference(edges.data, want.data)).toBeUndefined();
+    // The fills read the edge map kept in memory, which holds the same bytes.
+    expect(firstDifference(view.getEdgeMap()!.data, want.data)).toBeUndefined();
   });
 
   it('a tap paints the region around it exactly, and undo brings the photo back exactly', async () => {
@@ -134,7 +140,14 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     const tapY = Math.floor(Math.floor(y) * ratio);
     const edges = view.getEdgeCanvas().readPixels(0, 0, photo.width, photo.height);
     const mask = literalRegionMask(edges, tapX, tapY);
-    const expected = literalRecolourMasked(mask, copy(photo), view.getValueImage()!, PAINT, GRAYSCALING, 0);
+    const expected = literalRecolourMasked(
+      mask,
+      copy(photo),
+      literalValueImage(photo),
+      PAINT,
+      GRAYSCALING,
+      0,
+    );
     const painted = pixelsOf(canvas);
     expect(firstDifference(painted.data, expected.data)).toBeUndefined();
     // The wall, not the room: about the wall's share of the picture.
@@ -150,13 +163,13 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
 
   it('a tap position becomes the backing pixel floor(v x ratio), unchecked', async () => {
     const { view } = await loadedScreen();
-    const fill = vi.spyOn(FloodFill, 'fill');
+    const region = vi.spyOn(FloodFill, 'regionMask');
     view.smartPaint(10.6, 20.2, PAINT);
-    expect(fill.mock.calls[0]!.slice(3, 5)).toEqual([Math.floor(10.6 * ratio), Math.floor(20.2 * ratio)]);
+    expect(region.mock.calls[0]!.slice(1, 3)).toEqual([Math.floor(10.6 * ratio), Math.floor(20.2 * ratio)]);
   });
 
   it('a brush stroke with real touches paints the discs of its segments exactly', async () => {
-    const { presenter, view, canvas, photo } = await loadedScreen();
+    const { presenter, canvas, photo } = await loadedScreen();
     presenter.selectPaintBrush();
     const segments = vi.spyOn(presenter, 'paintSegment');
     const box = canvas.getCanvasElement()!.getBoundingClientRect();
@@ -176,6 +189,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     const H = photo.height;
     const expected = copy(photo);
     const mask = new Uint8Array(W * H);
+    const values = literalValueImage(photo);
     for (const [x0, y0, x1, y1] of segments.mock.calls) {
       const f = (v: number) => Math.floor(v * ratio);
       const b = literalStampSegment(mask, W, H, f(x0), f(y0), f(x1), f(y1), 10);
@@ -190,17 +204,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
           const [i, o] = at(x, y);
           if (inside(x, y)) part.data.set(expected.data.subarray(i, i + 4), o);
         }
-      literalRecolourMaskedBox(
-        mask,
-        part,
-        view.getValueImage()!,
-        PAINT,
-        GRAYSCALING,
-        b.minX,
-        b.minY,
-        b.maxX,
-        b.maxY,
-      );
+      literalRecolourMaskedBox(mask, part, values, PAINT, GRAYSCALING, b.minX, b.minY, b.maxX, b.maxY);
       for (let y = b.minY; y < b.maxY; y++)
         for (let x = b.minX; x < b.maxX; x++) {
           const [i, o] = at(x, y);

@@ -402,7 +402,7 @@ describe('smart painter and undo', () => {
     s.presenter.undo();
     s.presenter.undo();
     expect(firstDifference(s.pixels(), photo)).toBeUndefined();
-    expect(firstDifference(painted, photo)).not.toBe(-1);
+    expect(firstDifference(painted, photo)).toBeDefined();
   });
 
   it('loading a photo while undo is available leaves it available; undo then redraws the photo as loaded', () => {
@@ -428,7 +428,7 @@ describe('smart painter and undo', () => {
     s.visit(new MainScreen());
     expect(firstDifference(s.pixels(), painted)).toBeUndefined();
     s.stroke(10, 30, 40, 30);
-    expect(firstDifference(s.pixels(), painted)).not.toBe(-1);
+    expect(firstDifference(s.pixels(), painted)).toBeDefined();
     s.presenter.undo();
     expect(firstDifference(s.pixels(), painted)).toBeUndefined();
   });

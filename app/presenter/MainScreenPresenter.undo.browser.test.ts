@@ -138,9 +138,17 @@ async function loadedScreen(address: string) {
 
 type Screen = Awaited<ReturnType<typeof loadedScreen>>;
 
+/** The view's value image (one byte a pixel) in the four-byte form the literal reading takes. */
+function valueImageOf(s: Screen): PixelBuffer {
+  const { width, height, values } = s.view.getValueImage()!;
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  for (let j = 0; j < values.length; j++) data.fill(values[j]!, j * 4, j * 4 + 3);
+  return { width, height, data };
+}
+
 /** The tap at CSS (x, y) as the engine reads it: the region of the edge map around the seed, painted from the value image. */
 function expectedTap(s: Screen, before: PixelBuffer, x: number, y: number, ratio: number): PixelBuffer {
-  const values = s.view.getValueImage()!;
+  const values = valueImageOf(s);
   expect([values.width, values.height]).toEqual([before.width, before.height]);
   const edges = s.view.getEdgeCanvas().readPixels(0, 0, values.width, values.height);
   const mask = literalRegionMask(edges, Math.floor(x * ratio), Math.floor(y * ratio));
@@ -199,7 +207,7 @@ describe('undo and the input after it', () => {
     const f = (v: number) => Math.floor(v * 2.625);
     for (const [x0, y0, x1, y1] of segments.mock.calls)
       literalStampSegment(mask, W, H, f(x0), f(y0), f(x1), f(y1), 10);
-    const expected = literalRecolourMasked(mask, copy(photo), s.view.getValueImage()!, PAINT, GRAYSCALING, 0);
+    const expected = literalRecolourMasked(mask, copy(photo), valueImageOf(s), PAINT, GRAYSCALING, 0);
     const painted = pixelsOf(s.canvas);
     expect(firstDifference(painted.data, expected.data)).toBeUndefined();
     // Discs of radius 10 backing pixels along about 123 CSS px (323 backing px) of path.

@@ -311,13 +311,47 @@ describe('recolouring', () => {
         x1,
         y1,
       );
+      // Every other round off a word boundary, for the byte-wise path.
+      const shift = round % 2;
+      const bytes = new Uint8ClampedArray(box.data.length + shift);
+      bytes.set(box.data, shift);
+      const again = { ...box, data: bytes.subarray(shift) };
       FloodFill.recolourMaskedBox(mask, box, source, new RGB(40, 150, 250), x0, y0, x1, y1);
       expect([...box.data]).toEqual([...want.data]);
+      // From the value image at one byte a pixel: the pixels of the four-byte form.
+      const values = literalValueImage(source);
+      const wantFromValues = literalRecolourMaskedBox(
+        mask,
+        { ...again, data: new Uint8ClampedArray(again.data) },
+        values,
+        new RGB(40, 150, 250),
+        fn(NAMES[4]!),
+        x0,
+        y0,
+        x1,
+        y1,
+      );
+      const plane = FloodFill.takeValuePlane({ ...source, data: new Uint8ClampedArray(source.data) });
+      FloodFill.recolourMaskedBox(mask, again, plane, new RGB(40, 150, 250), x0, y0, x1, y1);
+      expect([...again.data]).toEqual([...wantFromValues.data]);
     }
   });
 });
 
 describe('valueImage', () => {
+  it.each([0, 1])(
+    'takeValuePlane holds the largest of red, green and blue a pixel, %i bytes off a word boundary',
+    (offset) => {
+      const photo = randomPixels(seeded(23), 37, 11);
+      const want = literalValueImage(photo).data.filter((_, i) => i % 4 === 0);
+      const bytes = new Uint8ClampedArray(photo.data.length + offset);
+      bytes.set(photo.data, offset);
+      const plane = FloodFill.takeValuePlane({ width: 37, height: 11, data: bytes.subarray(offset) });
+      expect([plane.width, plane.height]).toEqual([37, 11]);
+      expect([...plane.values]).toEqual([...want]);
+    },
+  );
+
   it('turns (10, 200, 30, 128) into (200, 200, 200, 128) and reads the backing size', () => {
     const asked: number[][] = [];
     const photo = newPixelBuffer(1, 1);
@@ -350,4 +384,42 @@ describe('valueImage', () => {
       expect([...got.data]).toEqual([...want.data]);
     },
   );
+});
+
+describe('maskBounds', () => {
+  /** 'x' set, '-' not. */
+  const maskOf = (rows: string[]) => Uint8Array.from(rows.join(''), (c) => (c === 'x' ? 1 : 0));
+
+  it.each<[string, string[], [number, number, number, number] | undefined]>([
+    ['nothing set', ['----', '----'], undefined],
+    ['one pixel', ['----', '--x-', '----'], [2, 1, 3, 2]],
+    ['the corners', ['x---', '----', '---x'], [0, 0, 4, 3]],
+    ['the widest row not the first nor the last', ['--x--', 'x---x', '--x--'], [0, 0, 5, 3]],
+    ['a row set only on its right beyond the rows above', ['-x---', '-x---', '----x'], [1, 0, 5, 3]],
+    ['empty rows inside', ['-x---', '-----', '---x-'], [1, 0, 4, 3]],
+  ])('%s', (_name, rows, want) => {
+    const box = FloodFill.maskBounds(maskOf(rows), rows[0]!.length);
+    expect(box && [box.x0, box.y0, box.x1, box.y1]).toEqual(want);
+  });
+
+  it('holds every pixel of seeded regions and is the smallest box that does', () => {
+    const rnd = seeded(41);
+    for (let i = 0; i < 40; i++) {
+      const [w, h] = [1 + randomInt(rnd, 30), 1 + randomInt(rnd, 30)];
+      const edges = randomEdges(rnd, w, h);
+      const mask = FloodFill.regionMask(edges, randomInt(rnd, w), randomInt(rnd, h));
+      const xs: number[] = [];
+      const ys: number[] = [];
+      mask.forEach((v, j) => {
+        if (!v) return;
+        xs.push(j % w);
+        ys.push(Math.floor(j / w));
+      });
+      const box = FloodFill.maskBounds(mask, w);
+      const want = xs.length
+        ? { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs) + 1, y1: Math.max(...ys) + 1 }
+        : undefined;
+      expect(box).toEqual(want);
+    }
+  });
 });

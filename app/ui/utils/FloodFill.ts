@@ -3,7 +3,7 @@ import { clampChannel, RGB } from '../../domain/RGB.ts';
 import { ColorModels, trunc } from './ColorModels.ts';
 import { DoubleReturn } from './DoubleReturn.ts';
 import { PaintingFunction } from './PaintingFunction.ts';
-import type { Mask, PixelBuffer, PixelSurface } from './PixelBuffer.ts';
+import type { Mask, PixelBuffer, PixelSurface, ValuePlane } from './PixelBuffer.ts';
 
 const GRAYSCALING = 'Multiply with GrayScaling';
 const LITTLE_ENDIAN = new Uint8Array(new Int32Array([1]).buffer)[0] === 1;
@@ -203,7 +203,7 @@ export class FloodFill {
   static recolourMaskedBox(
     mask: Mask,
     box: PixelBuffer,
-    source: PixelBuffer,
+    source: PixelBuffer | ValuePlane,
     colour: RGB,
     x0: number,
     y0: number,
@@ -219,8 +219,12 @@ export class FloodFill {
     const ys = Math.max(y0, rows.first!);
     const ye = Math.min(y1, rows.second!);
     const bw = x1 - x0;
-    const src = source.data;
     const out = box.data;
+    if ('values' in source) {
+      recolourBoxFromValues(mask, out, source.values, tables, w, x0, y0, bw, xs, xe, ys, ye);
+      return box;
+    }
+    const src = source.data;
     for (let y = ys; y < ye; y++) {
       const row = y * w;
       const boxRow = (y - y0) * bw - x0;
@@ -238,11 +242,117 @@ export class FloodFill {
 
   /** A new buffer of the canvas's pixels in which red, green and blue all hold the largest of the three. */
   static valueImage(canvas: PixelSurface): PixelBuffer {
-    const image = canvas.readPixels(0, 0, canvas.backingWidth(), canvas.backingHeight());
+    return FloodFill.toValueImage(canvas.readPixels(0, 0, canvas.backingWidth(), canvas.backingHeight()));
+  }
+
+  /** The same in place, for pixels the caller has read already and needs no more. */
+  static toValueImage(image: PixelBuffer): PixelBuffer {
     const px = words(image.data);
     if (px) greyWords(px);
     else greyBytes(image.data);
     return image;
+  }
+
+  /**
+   * The value image of the pixels at one byte a pixel, made over their own buffer, which it takes:
+   * the pixels are gone afterwards. Where the platform can, the buffer is cut down to the plane at
+   * once, so the four-byte pixels do not wait for the garbage collector.
+   */
+  static takeValuePlane(image: PixelBuffer): ValuePlane {
+    const { width, height, data } = image;
+    const n = width * height;
+    const buffer = data.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
+    const own = data.byteOffset === 0 && data.byteLength === buffer.byteLength && !!buffer.transfer;
+    const values = own ? new Uint8Array(buffer, 0, n) : new Uint8Array(n);
+    // Forward in place: pixel j's value goes to byte j, which no later pixel still needs.
+    const px = words(data);
+    if (px) {
+      for (let j = 0; j < n; j++) {
+        const v = px[j]!;
+        const r = v & 0xff;
+        const g = (v >> 8) & 0xff;
+        const b = (v >> 16) & 0xff;
+        // biome-ignore lint/complexity/useMathMinMax: over every pixel of each photo, two comparisons run faster than Math.max
+        const m = r > g ? r : g;
+        // biome-ignore lint/complexity/useMathMinMax: as above
+        values[j] = m > b ? m : b;
+      }
+    } else {
+      for (let j = 0, i = 0; j < n; j++, i += 4) values[j] = Math.max(data[i]!, data[i + 1]!, data[i + 2]!);
+    }
+    return { width, height, values: own ? new Uint8Array(buffer.transfer!(n)) : values };
+  }
+
+  /**
+   * The smallest rectangle x0 <= x < x1, y0 <= y < y1 that holds every set pixel of a mask of the given
+   * width, or undefined when none is set.
+   */
+  static maskBounds(
+    mask: Mask,
+    width: number,
+  ): { x0: number; y0: number; x1: number; y1: number } | undefined {
+    const first = mask.indexOf(1);
+    if (first === -1 || width < 1) return undefined;
+    const y0 = Math.floor(first / width);
+    const y1 = Math.floor(mask.lastIndexOf(1) / width) + 1;
+    let x0 = width;
+    let x1 = 0;
+    for (let y = y0; y < y1; y++) {
+      const row = mask.subarray(y * width, (y + 1) * width);
+      const left = row.indexOf(1);
+      if (left === -1) continue;
+      if (left < x0) x0 = left;
+      // Only the columns right of what is known can widen the box.
+      const right = row.subarray(x1).lastIndexOf(1);
+      if (right !== -1) x1 += right + 1;
+    }
+    return { x0, y0, x1, y1 };
+  }
+}
+
+/**
+ * The box recolouring from a one-byte value plane. A region's mask comes in runs along each row, found
+ * with the built-in byte search; one table gives the three channels of a value at their places in a word.
+ */
+function recolourBoxFromValues(
+  mask: Mask,
+  out: Uint8ClampedArray,
+  values: Uint8Array,
+  tables: Uint8Array,
+  w: number,
+  x0: number,
+  y0: number,
+  bw: number,
+  xs: number,
+  xe: number,
+  ys: number,
+  ye: number,
+): void {
+  // An empty span would turn into a negative end, which subarray counts from the mask's end.
+  if (xs >= xe) return;
+  const px = words(out);
+  const table = new Int32Array(256);
+  for (let v = 0; v < 256; v++) table[v] = tables[v]! | (tables[256 + v]! << 8) | (tables[512 + v]! << 16);
+  for (let y = ys; y < ye; y++) {
+    const row = y * w;
+    // The searches stay inside the row's part of the box: a mask with little set would otherwise be
+    // searched to its end from every row.
+    const part = mask.subarray(row + xs, row + xe);
+    const offset = (y - y0) * bw + xs - x0;
+    for (let k = part.indexOf(1); k !== -1; k = part.indexOf(1, k)) {
+      let stop = part.indexOf(0, k);
+      if (stop === -1) stop = part.length;
+      for (; k < stop; k++) {
+        const v = values[row + xs + k]!;
+        const o = offset + k;
+        if (px) px[o] = (px[o]! & -0x1000000) | table[v]!;
+        else {
+          out[o << 2] = tables[v]!;
+          out[(o << 2) + 1] = tables[256 + v]!;
+          out[(o << 2) + 2] = tables[512 + v]!;
+        }
+      }
+    }
   }
 }
 

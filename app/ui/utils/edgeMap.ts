@@ -22,3 +22,8 @@ export function drawEdgeMap(
   const pixels = source.readPixels(0, 0, width, height);
   target.writePixels(filters().canny(pixels, lowThreshold, highThreshold, maxGradient), 0, 0);
 }
+
+/** Readies the edge detector before the first photo needs it; nothing where the library is not loaded. */
+export function warmUpEdgeDetection(): void {
+  (globalThis as { Filters?: typeof FiltersApi }).Filters?.warmUp();
+}

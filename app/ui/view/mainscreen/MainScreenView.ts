@@ -5,7 +5,7 @@ import type { HandlerRegistration } from '../../../../platform/event/EventBus.ts
 import type { ValueHandler } from '../../../../platform/ui/ValueEvent.ts';
 import type { AttachHandler } from '../../../../platform/ui/Widget.ts';
 import type { RGB } from '../../../domain/RGB.ts';
-import type { PixelBuffer } from '../../utils/PixelBuffer.ts';
+import type { PixelBuffer, ValuePlane } from '../../utils/PixelBuffer.ts';
 import type { DrawingListener } from '../../widget/supported_canvas/DrawingListener.ts';
 import type {
   CanvasClickHandler,
@@ -46,7 +46,7 @@ export interface MainScreenView extends PresenterView<DrawingListener> {
   getToolbarHeight(): number;
 
   getPaintingCanvas(): SupportedCanvasWidget;
-  getValueImage(): PixelBuffer | undefined;
+  getValueImage(): ValuePlane | undefined;
   addCanvasClickHandler(handler: CanvasClickHandler): HandlerRegistration;
   readPixels(x: number, y: number, width: number, height: number): PixelBuffer;
   writePixels(pixels: PixelBuffer, x: number, y: number): void;

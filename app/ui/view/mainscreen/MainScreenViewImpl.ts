@@ -1,6 +1,7 @@
 // The painting screen: the painting canvas, a hidden canvas holding the photo's edge map, the tool bar
 // and the progress popup. It turns a loaded photo into the value image and the edge map, and runs the
 // smart painter's region fill.
+import type * as FiltersApi from '../../../../filters/index.ts';
 import { NavigationHorizontalMenu } from '../../../../framework/ui/menu/navigation/NavigationHorizontalMenu.ts';
 import { NavigationMenuButton } from '../../../../framework/ui/menu/navigation/NavigationMenuButton.ts';
 import { SpinnerWidget } from '../../../../framework/ui/spinner/SpinnerWidget.ts';
@@ -14,9 +15,9 @@ import { BlockPanel } from '../../../../platform/ui/panels.ts';
 import type { ValueHandler } from '../../../../platform/ui/ValueEvent.ts';
 import { AppConfiguration } from '../../../AppConfiguration.ts';
 import type { RGB } from '../../../domain/RGB.ts';
-import { drawEdgeMap, filters } from '../../utils/edgeMap.ts';
+import { filters } from '../../utils/edgeMap.ts';
 import { FloodFill } from '../../utils/FloodFill.ts';
-import type { PixelBuffer } from '../../utils/PixelBuffer.ts';
+import type { PixelBuffer, ValuePlane } from '../../utils/PixelBuffer.ts';
 import { LoadingProgressWidget } from '../../widget/loading_progress/LoadingProgressWidget.ts';
 import type { DrawingListener } from '../../widget/supported_canvas/DrawingListener.ts';
 import {
@@ -27,7 +28,6 @@ import {
 import { ScreenView } from '../ScreenView.ts';
 import type { MainScreenView } from './MainScreenView.ts';
 
-const PAINTING_FUNCTION = 'Multiply with GrayScaling';
 const TOOLBAR_HEIGHT = 49;
 const PREPROCESS_DELAY_MS = 10;
 
@@ -41,7 +41,8 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
   private readonly paintBrushButton = new NavigationMenuButton();
   private readonly progressPopup = new Popup(false, true);
   private readonly progress = new LoadingProgressWidget();
-  private valueImage: PixelBuffer | undefined;
+  private valueImage: ValuePlane | undefined;
+  private edgeMap: FiltersApi.KeptEdgeMap | undefined;
 
   constructor() {
     super(new BlockPanel(), 'mainScreenPanel');
@@ -195,7 +196,7 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     return this.edgeCanvas;
   }
 
-  getValueImage(): PixelBuffer | undefined {
+  getValueImage(): ValuePlane | undefined {
     return this.valueImage;
   }
 
@@ -242,36 +243,62 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.paintingCanvas.restoreState(state);
   }
 
-  /** Fills the region around the tapped pixel; nothing happens before a photo has been pre-processed. */
+  /**
+   * Fills the region around the tapped pixel; nothing happens before a photo has been pre-processed.
+   * Only the region's bounding box is read and written: the box recolouring paints with "Multiply with
+   * GrayScaling" at parameter 0, the painting screen's function, so the pixels are those of `fill`.
+   */
   smartPaint(x: number, y: number, colour: RGB): void {
     const values = this.valueImage;
-    if (!values) return;
+    const edges = this.edgeMap?.pixels();
+    if (!values || !edges) return;
     const ratio = devicePixelRatio();
     const px = Math.floor(x * ratio);
     const py = Math.floor(y * ratio);
-    const target = this.paintingCanvas.readPixels(0, 0, values.width, values.height);
-    const edges = this.edgeCanvas.readPixels(0, 0, values.width, values.height);
-    const result = FloodFill.fill(target, values, edges, px, py, colour, 0, PAINTING_FUNCTION);
-    this.paintingCanvas.writePixels(result.pixels, 0, 0);
+    const mask = FloodFill.regionMask(edges, px, py);
+    const box = FloodFill.maskBounds(mask, edges.width);
+    if (!box) return;
+    const { x0, y0, x1, y1 } = box;
+    const pixels = this.paintingCanvas.readPixels(x0, y0, x1 - x0, y1 - y0);
+    FloodFill.recolourMaskedBox(mask, pixels, values, colour, x0, y0, x1, y1);
+    this.paintingCanvas.writePixels(pixels, x0, y0);
   }
 
-  /** The edge map of the source's top-left width by height pixels, written at the target's top-left corner. */
-  readonly detectEdges = drawEdgeMap;
+  /** The edge map the region fills read: kept in the filter library's memory since pre-processing. */
+  getEdgeMap(): PixelBuffer | undefined {
+    return this.edgeMap?.pixels();
+  }
 
-  /** Nothing is replaced until everything has been computed, so a failure keeps the former photo's images. */
+  /** The edge map of pixels already read from the canvas, kept for the fills. */
+  detectEdges(
+    pixels: PixelBuffer,
+    lowThreshold: number,
+    highThreshold: number,
+    maxGradient: number,
+  ): FiltersApi.KeptEdgeMap {
+    return filters().keptCanny(pixels, lowThreshold, highThreshold, maxGradient);
+  }
+
+  /**
+   * One read of the canvas: the edge map is made from it first, then the same buffer becomes the value
+   * image (its four bytes a pixel go before the edge canvas takes its own), then the edge canvas is
+   * drawn. Nothing is replaced until everything has been computed, so a failure keeps the former
+   * photo's value image.
+   */
   private preprocess(): void {
     const canvas = this.paintingCanvas;
     const width = canvas.backingWidth();
     const height = canvas.backingHeight();
     const low = AppConfiguration.getDecimal('lowThreshold');
     const high = AppConfiguration.getDecimal('highThreshold');
-    const maxGradient = AppConfiguration.getInteger('maxGradient');
-    const canny = filters().canny;
-    const values = FloodFill.valueImage(canvas);
-    const edges = canny(canvas.readPixels(0, 0, width, height), low, high, maxGradient);
+    const max = AppConfiguration.getInteger('maxGradient');
+    const pixels = canvas.readPixels(0, 0, width, height);
+    const edges = this.detectEdges(pixels, low, high, max);
+    const values = FloodFill.takeValuePlane(pixels);
     this.fitEdgeCanvas(width, height);
-    this.edgeCanvas.writePixels(edges, 0, 0);
+    this.edgeCanvas.writePixels(edges.pixels(), 0, 0);
     this.valueImage = values;
+    this.edgeMap = edges;
   }
 
   /** The smallest display size whose backing store holds width by height at the ratio now; resizing empties it. */
