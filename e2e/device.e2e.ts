@@ -3,7 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
 import { type DevicePackage, makeDevicePackage } from './device-shell/package.ts';
-import { paintCheckScript } from './support/page-scripts.mjs';
+import { addPaintCheck, paintCheck } from './support/paintCheck.ts';
 
 // A shell's web view trusts its own files, so canvas reads of the package's pictures are not tainted.
 test.use({
@@ -41,30 +41,16 @@ interface ShellLog {
   sdk: Record<string, unknown>[];
 }
 
-type PaintCheck = {
-  loaded(): boolean;
-  keep(): { width: number; height: number };
-  tapResult(paint: [number, number, number]): {
-    tap: { x: number; y: number } | undefined;
-    changed: number;
-    difference: string | null;
-  };
-  restored(): boolean;
-};
-
-/** What the fakes and the paint check add to the page. */
+/** What the fakes add to the page. */
 type TestWindow = Window & {
   fakeShellLog: ShellLog;
   fakeShellReadiness: string;
   fakeShellComeUp(notice: boolean): void;
-  RoomTinterPaintCheck: PaintCheck;
 };
 
 let pkg: DevicePackage;
-let paintCheck: string;
 test.beforeAll(async () => {
   pkg = makeDevicePackage();
-  paintCheck = await paintCheckScript();
 });
 test.afterAll(() => pkg?.remove());
 
@@ -123,7 +109,7 @@ for (const { build, agent } of BUILDS) {
       const lines = consoleLines(page);
       await open(page, 'auto');
       await expect(page.locator('.homeScreenPanel')).toBeVisible();
-      await page.addScriptTag({ content: paintCheck });
+      await addPaintCheck(page);
 
       await page.locator('.takePhotoButton').tap();
       await expect
@@ -141,14 +127,14 @@ for (const { build, agent } of BUILDS) {
             targetHeight: 1024,
           },
         ]);
-      await page.waitForFunction(() => (window as unknown as TestWindow).RoomTinterPaintCheck.loaded());
+      await expect.poll(() => paintCheck(page, 'loaded')).toBe(true);
       // The camera's picture is what the painting canvas drew.
       await expect(page.locator('.mainScreenPanel .supportedCanvasMainScreen img').first()).toHaveAttribute(
         'src',
         /\/camera\/photo\.jpg$/,
       );
 
-      const size = await page.evaluate(() => (window as unknown as TestWindow).RoomTinterPaintCheck.keep());
+      const size = await paintCheck(page, 'keep');
       const canvas = page.locator(CANVAS).first();
       const box = (await canvas.boundingBox())!;
       await canvas.tap({
@@ -156,10 +142,7 @@ for (const { build, agent } of BUILDS) {
       });
       await expect(page.locator('.btnUndoMainScreen')).toHaveAttribute('aria-disabled', 'false');
       await expect(page.locator('.popup-panel')).toHaveCount(0);
-      const painted = await page.evaluate(
-        (paint) => (window as unknown as TestWindow).RoomTinterPaintCheck.tapResult(paint),
-        PAINT,
-      );
+      const painted = await paintCheck(page, 'tapResult', PAINT);
       expect(painted.tap).toBeDefined();
       expect(painted.difference).toBeNull();
       // The wall, not a speck.

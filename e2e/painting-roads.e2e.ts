@@ -1,26 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { paintCheckScript } from './support/page-scripts.mjs';
+import { addPaintCheck, paintCheck as check, type PaintCheckWindow } from './support/paintCheck.ts';
 
 // A phone: 360 x 640 at ratio 2, with touch.
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true });
-
-interface PaintCheck {
-  loaded(): boolean;
-  keep(): { width: number; height: number };
-  restored(): boolean;
-  tapResult(paint: [number, number, number]): { changed: number; difference: string | null };
-}
-type TestWindow = Window & { RoomTinterPaintCheck: PaintCheck };
 
 // The default colour W101 as the catalogue gives it.
 const PAINT: [number, number, number] = [0xf8, 0xf6, 0xf1];
 const CANVAS = '.mainScreenPanel .supportedCanvasMainScreen canvas';
 const PRESENTER = '[app.presenter.MainScreenPresenter] - ';
-
-let paintCheck: string;
-test.beforeAll(async () => {
-  paintCheck = await paintCheckScript();
-});
 
 function severeLines(page: Page): string[] {
   const lines: string[] = [];
@@ -29,21 +16,6 @@ function severeLines(page: Page): string[] {
   });
   page.on('pageerror', (e) => lines.push(`page error: ${e.message}`));
   return lines;
-}
-
-/** Calls the paint check in the page. */
-function check<K extends keyof PaintCheck>(
-  page: Page,
-  name: K,
-  ...args: Parameters<PaintCheck[K]>
-): Promise<ReturnType<PaintCheck[K]>> {
-  return page.evaluate(
-    ([n, a]) => {
-      const c = (window as unknown as TestWindow).RoomTinterPaintCheck;
-      return (c[n] as (...x: unknown[]) => unknown)(...a);
-    },
-    [name, args] as const,
-  ) as Promise<ReturnType<PaintCheck[K]>>;
 }
 
 const popupGone = (page: Page) => expect(page.locator('.popup-panel, .popup-glass')).toHaveCount(0);
@@ -57,7 +29,7 @@ async function tapCanvas(page: Page, fx: number, fy: number) {
 /** The living room photo loaded and a wall painted, the painted picture kept in the page. */
 async function paintedRoom(page: Page) {
   await page.goto('/index.html#MainScreen:photoId=livingroom1');
-  await page.addScriptTag({ content: paintCheck });
+  await addPaintCheck(page);
   await expect.poll(() => check(page, 'loaded')).toBe(true);
   await tapCanvas(page, 0.27, 0.26);
   await expect(page.locator('.btnUndoMainScreen')).toHaveAttribute('aria-disabled', 'false');
@@ -202,7 +174,7 @@ for (const [device, width, height, ratio] of [
       }) => {
         const lines = severeLines(page);
         await page.goto(`/index.html#MainScreen:photoId=${photo}`);
-        await page.addScriptTag({ content: paintCheck });
+        await addPaintCheck(page);
         await expect.poll(() => check(page, 'loaded')).toBe(true);
         const kept = await check(page, 'keep');
         await tapCanvas(page, 0.5, 0.2);
@@ -211,7 +183,7 @@ for (const [device, width, height, ratio] of [
         // Undo, and in the same task ask whether the picture is back: no decode to wait for.
         const back = await page.evaluate(() => {
           document.querySelector<HTMLElement>('.btnUndoMainScreen')!.click();
-          return (window as unknown as TestWindow).RoomTinterPaintCheck.restored();
+          return (window as unknown as PaintCheckWindow).RoomTinterPaintCheck.restored();
         });
         expect(back).toBe(true);
         await expect(page.locator('.btnUndoMainScreen')).toHaveAttribute('aria-disabled', 'true');

@@ -1,17 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { addPaintCheck, paintCheck } from './support/paintCheck.ts';
 
 // The default colour (configuration "defaultColor" W101) as the catalogue gives it.
-const PAINT = [0xf8, 0xf6, 0xf1];
+const PAINT: [number, number, number] = [0xf8, 0xf6, 0xf1];
 /** The green wall left of the picture above the sofa, as fractions of the photo. */
 const WALL = [0.27, 0.26];
 const CANVAS = '.mainScreenPanel .supportedCanvasMainScreen canvas';
-
-/** What the test keeps in the page: the two canvases' readers and the pixels before the tap. */
-interface Probe {
-  read(): ImageData;
-  readEdges(width: number, height: number): ImageData;
-  before: ImageData;
-}
 
 /** Records the message of every progress popup shown, as the popup comes and goes within moments. */
 async function watchPopups(page: Page) {
@@ -64,15 +58,9 @@ for (const device of DEVICES) {
       const canvas = page.locator(CANVAS).first();
       const box = (await canvas.boundingBox())!;
       expect([box.x, box.width, box.height]).toEqual(device.box);
-      const size = await page.evaluate((selector) => {
-        const [el, edges] = document.querySelectorAll<HTMLCanvasElement>(selector);
-        const w = window as unknown as Probe;
-        w.read = () => el!.getContext('2d')!.getImageData(0, 0, el!.width, el!.height);
-        w.readEdges = (width, height) => edges!.getContext('2d')!.getImageData(0, 0, width, height);
-        w.before = w.read();
-        return [el!.width, el!.height];
-      }, CANVAS);
-      expect(size).toEqual([device.box[1] * device.ratio, device.box[2] * device.ratio]);
+      await addPaintCheck(page);
+      const size = await paintCheck(page, 'keep');
+      expect([size.width, size.height]).toEqual([device.box[1] * device.ratio, device.box[2] * device.ratio]);
 
       const x = Math.floor(box.width * WALL[0]!);
       const y = Math.floor(box.height * WALL[1]!);
@@ -82,80 +70,18 @@ for (const device of DEVICES) {
       await expect(page.locator('.popup-panel')).toHaveCount(0);
       expect(await popups(page)).toEqual(['Pre-processing image...', 'Painting...']);
 
-      // Every pixel: in the region of the edge map around the tapped backing pixel (the 8-connected
-      // pixels of its colour and every pixel touching them), the paint times the value image's value;
-      // elsewhere the pixel as it was. Alpha never changes.
-      const result = await page.evaluate(
-        ({ seed, paint }) => {
-          const { before, read, readEdges } = window as unknown as Probe;
-          const after = read();
-          const W = before.width;
-          const H = before.height;
-          const edges = readEdges(W, H).data;
-          const colour = (j: number) => (edges[j * 4]! << 16) | (edges[j * 4 + 1]! << 8) | edges[j * 4 + 2]!;
-          const start = seed[1]! * W + seed[0]!;
-          const key = colour(start);
-          const region = new Uint8Array(W * H);
-          const visited = new Uint8Array(W * H);
-          const stack = key === 0xffffff ? [] : [start];
-          while (stack.length) {
-            const j = stack.pop()!;
-            if (visited[j]) continue;
-            visited[j] = 1;
-            region[j] = 1;
-            if (colour(j) !== key) continue;
-            const px = j % W;
-            const py = Math.floor(j / W);
-            for (const [dx, dy] of [
-              [-1, 0],
-              [0, 1],
-              [1, 0],
-              [0, -1],
-              [-1, -1],
-              [1, 1],
-              [1, -1],
-              [-1, 1],
-            ]) {
-              const nx = px + dx!;
-              const ny = py + dy!;
-              if (nx >= 0 && nx < W && ny >= 0 && ny < H && !visited[ny * W + nx]) stack.push(ny * W + nx);
-            }
-          }
-          let painted = 0;
-          let wrong = 0;
-          let firstWrong = '';
-          for (let j = 0; j < W * H; j++) {
-            const i = j * 4;
-            const b = before.data;
-            const value = Math.max(b[i]!, b[i + 1]!, b[i + 2]!);
-            const want = region[j]
-              ? [...paint.map((c) => Math.round((value * c) / 255)), b[i + 3]!]
-              : [b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!];
-            const got = [...after.data.subarray(i, i + 4)];
-            if (region[j]) painted++;
-            if (got.some((v, k) => v !== want[k])) {
-              if (!wrong) firstWrong = `(${j % W}, ${Math.floor(j / W)}): ${got} instead of ${want}`;
-              wrong++;
-            }
-          }
-          return { painted: painted / (W * H), wrong, firstWrong, size: [after.width, after.height] };
-        },
-        { seed: [x * device.ratio, y * device.ratio], paint: PAINT },
-      );
-      expect(result.wrong, result.firstWrong).toBe(0);
-      expect(result.size).toEqual(size);
+      // Every pixel: in the region of the edge map around the tapped backing pixel, the paint times
+      // the value image's value; elsewhere the pixel as it was.
+      const result = await paintCheck(page, 'tapResult', PAINT);
+      expect(result.tap).toBeDefined();
+      expect(result.difference).toBeNull();
       // The wall, not the room.
-      expect(result.painted).toBeGreaterThan(0.02);
-      expect(result.painted).toBeLessThan(0.5);
+      const share = result.changed / (size.width * size.height);
+      expect(share).toBeGreaterThan(0.02);
+      expect(share).toBeLessThan(0.5);
 
       await page.locator('.btnUndoMainScreen').click();
-      await page.waitForFunction(() => {
-        const { before, read } = window as unknown as Probe;
-        const now = read();
-        if (now.width !== before.width || now.height !== before.height) return false;
-        for (let i = 0; i < now.data.length; i++) if (now.data[i] !== before.data[i]) return false;
-        return true;
-      });
+      await expect.poll(() => paintCheck(page, 'restored')).toBe(true);
       // The restored picture keeps the photo's backing and display size.
       expect(await canvas.boundingBox()).toEqual(box);
       await expect(page.locator('.btnUndoMainScreen')).toHaveAttribute('aria-disabled', 'true');
