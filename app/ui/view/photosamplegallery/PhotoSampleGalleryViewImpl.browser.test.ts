@@ -73,22 +73,25 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
     }
   });
 
-  it("gives each section title's band 81 % and its icon box 20 % of the strip, however wide", async () => {
-    for (const width of [320, 1440]) {
+  it.each([320, 1440])(
+    "in a %i px window gives each section title's band 81 % and its icon box 20 % of the strip",
+    async (width) => {
       await useScreen(width, 480, ratio);
-      const { view } = open();
-      await settle();
-      for (const strip of view.element.querySelectorAll<HTMLElement>('.photoLabel')) {
-        const share = (selector: string) =>
-          strip.querySelector(selector)!.getBoundingClientRect().width / strip.getBoundingClientRect().width;
-        expect(share('.color-widget-background')).toBeCloseTo(0.81, 3);
-        expect(share('.color-widget-icon')).toBeCloseTo(0.2, 3);
+      try {
+        const { view } = open();
+        await settle();
+        for (const strip of view.element.querySelectorAll<HTMLElement>('.photoLabel')) {
+          const share = (selector: string) =>
+            strip.querySelector(selector)!.getBoundingClientRect().width /
+            strip.getBoundingClientRect().width;
+          expect(share('.color-widget-background')).toBeCloseTo(0.81, 3);
+          expect(share('.color-widget-icon')).toBeCloseTo(0.2, 3);
+        }
+      } finally {
+        await useScreen(320, 480, ratio);
       }
-      app.teardown();
-      app = screenFixture();
-    }
-    await useScreen(320, 480, ratio);
-  });
+    },
+  );
 
   it('in a window narrower than a cell the cells get 0 %', async () => {
     await useScreen(90, 480, ratio);
