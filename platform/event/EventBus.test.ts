@@ -4,7 +4,7 @@ import { BusEvent, EventType, HandlerErrors, ScopedEventBus, SyncEventBus } from
 type Handler = (e: Ping) => void;
 const PING = new EventType<Handler>('Ping');
 class Ping extends BusEvent<Handler> {
-  override getAssociatedType() {
+  override eventType() {
     return PING;
   }
   override dispatch(h: Handler) {

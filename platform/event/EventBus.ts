@@ -8,7 +8,8 @@ export class EventType<H> {
 }
 
 export abstract class BusEvent<H> {
-  abstract getAssociatedType(): EventType<H>;
+  /** The kind of event, whose handlers this event is handed to. */
+  abstract eventType(): EventType<H>;
   /** Hands this event to one handler. */
   abstract dispatch(handler: H): void;
 }
@@ -55,7 +56,7 @@ export class SyncEventBus implements EventBus {
   }
 
   fireEvent(event: BusEvent<unknown>): void {
-    const type = event.getAssociatedType();
+    const type = event.eventType();
     const list = this.handlers.get(type);
     const caught: unknown[] = [];
     this.firingDepth++;

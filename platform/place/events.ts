@@ -17,7 +17,7 @@ export class PlaceEnteredEvent extends BusEvent<PlaceEnteredHandler> {
   constructor(readonly newPlace: Place) {
     super();
   }
-  override getAssociatedType() {
+  override eventType() {
     return CHANGE;
   }
   override dispatch(h: PlaceEnteredHandler) {
@@ -31,7 +31,7 @@ export class LeavingPlaceEvent extends BusEvent<LeavingPlaceHandler> {
   constructor(readonly newPlace: Place) {
     super();
   }
-  override getAssociatedType() {
+  override eventType() {
     return REQUEST;
   }
   override dispatch(h: LeavingPlaceHandler) {

@@ -21,7 +21,7 @@ export class ValueEvent<T> extends BusEvent<ValueHandler<T>> {
     return this.value;
   }
 
-  override getAssociatedType(): EventType<ValueHandler<T>> {
+  override eventType(): EventType<ValueHandler<T>> {
     return ValueEvent.getType<T>();
   }
 

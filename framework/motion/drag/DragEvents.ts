@@ -40,7 +40,7 @@ export class DragStartEvent extends DragEvent<DragStartHandler> {
     if (!startType) startType = new EventType<DragStartHandler>('DragStartEvent');
     return startType;
   }
-  override getAssociatedType(): EventType<DragStartHandler> {
+  override eventType(): EventType<DragStartHandler> {
     return DragStartEvent.getType();
   }
   override dispatch(handler: DragStartHandler): void {
@@ -54,7 +54,7 @@ export class DraggingEvent extends DragEvent<DraggingHandler> {
     if (!draggingType) draggingType = new EventType<DraggingHandler>('DraggingEvent');
     return draggingType;
   }
-  override getAssociatedType(): EventType<DraggingHandler> {
+  override eventType(): EventType<DraggingHandler> {
     return DraggingEvent.getType();
   }
   override dispatch(handler: DraggingHandler): void {
@@ -68,7 +68,7 @@ export class DragStopEvent extends DragEvent<DragStopHandler> {
     if (!stopType) stopType = new EventType<DragStopHandler>('DragStopEvent');
     return stopType;
   }
-  override getAssociatedType(): EventType<DragStopHandler> {
+  override eventType(): EventType<DragStopHandler> {
     return DragStopEvent.getType();
   }
   override dispatch(handler: DragStopHandler): void {
@@ -82,7 +82,7 @@ export class DragCancelEvent extends DragEvent<DragCancelHandler> {
     if (!cancelType) cancelType = new EventType<DragCancelHandler>('DragCancelEvent');
     return cancelType;
   }
-  override getAssociatedType(): EventType<DragCancelHandler> {
+  override eventType(): EventType<DragCancelHandler> {
     return DragCancelEvent.getType();
   }
   override dispatch(handler: DragCancelHandler): void {

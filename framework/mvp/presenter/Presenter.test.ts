@@ -32,7 +32,7 @@ describe('Presenter', () => {
     type H = () => void;
     const T = new EventType<H>('T');
     class E extends BusEvent<H> {
-      override getAssociatedType() {
+      override eventType() {
         return T;
       }
       override dispatch(h: H) {

@@ -13,7 +13,7 @@ export class FacebookStatusChangeEvent extends BusEvent<FacebookStatusChangeHand
     return type;
   }
 
-  override getAssociatedType(): EventType<FacebookStatusChangeHandler> {
+  override eventType(): EventType<FacebookStatusChangeHandler> {
     return FacebookStatusChangeEvent.getType();
   }
 

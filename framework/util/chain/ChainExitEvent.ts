@@ -36,7 +36,7 @@ export class ChainExitEvent extends BusEvent<ChainExitHandler> {
     return this.message;
   }
 
-  override getAssociatedType(): EventType<ChainExitHandler> {
+  override eventType(): EventType<ChainExitHandler> {
     return ChainExitEvent.getType();
   }
 
