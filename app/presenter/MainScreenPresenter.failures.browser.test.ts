@@ -6,7 +6,6 @@ import {
   drag,
   liftFinger,
   linkAppStylesheet,
-  pngOf,
   resetScreen,
   useScreen,
 } from '../../framework/ui/testing/browser.ts';
@@ -23,6 +22,7 @@ import { Photo } from '../domain/Photo.ts';
 import { HomeScreen } from '../place/HomeScreen.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
+import { loaderAnswer, wallPicture, wholePicture } from '../testing/canvasPictures.ts';
 import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
 import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
 
@@ -32,27 +32,7 @@ const PRESENTER_LOG = 'app.presenter.MainScreenPresenter';
 /** The same server under its other loopback name: a picture from there is from another origin. */
 const OTHER_ORIGIN = `${location.protocol}//${location.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${location.port}`;
 
-/** A shaded wall in front of a darker room, as a lossless picture of w x h. */
-function wallPicture(w: number, h: number, shade = 1): string {
-  return pngOf(w, h, (x, y) => {
-    const wall = x >= w * 0.2 && x < w * 0.8 && y >= h * 0.15 && y < h * 0.75;
-    const light = shade * (0.8 + (0.2 * x) / w);
-    const base = wall ? [214, 200, 178] : [70, 74, 80];
-    return [...base.map((v) => Math.round(v * light)), 255];
-  });
-}
-
-const pixelsOf = (c: SupportedCanvasWidget) => c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
 const popupGone = () => document.querySelectorAll('.popup-panel, .popup-glass').length === 0;
-
-/** Resolves when the canvas's loader image next reports a load or an error. */
-function nextLoadEvent(canvas: SupportedCanvasWidget): Promise<void> {
-  const img = canvas.element.querySelector(':scope > img')!;
-  return new Promise((resolve) => {
-    img.addEventListener('load', () => resolve(), { once: true });
-    img.addEventListener('error', () => resolve(), { once: true });
-  });
-}
 
 let time: FakeScheduler;
 let capture: LogCapture;
@@ -104,7 +84,7 @@ async function paintedScreen() {
   const loadPhoto = async (address: string, arrives = true) => {
     new Photo('other', address, 'livingrooms').save(ignore);
     visit(new MainScreen('photoId=other'));
-    const event = nextLoadEvent(canvas);
+    const event = loaderAnswer(canvas);
     time.advance(15);
     if (arrives) await event;
     time.advance(10);
@@ -118,13 +98,13 @@ async function paintedScreen() {
     time.advance(15);
   };
   const shown = () => ({
-    pixels: pixelsOf(canvas),
+    pixels: wholePicture(canvas),
     size: [canvas.backingWidth(), canvas.backingHeight(), el().style.width, el().style.height],
   });
 
   new Photo('room', wallPicture(640, 360), 'livingrooms').save(ignore);
   visit(new MainScreen('photoId=room'));
-  const drawn = nextLoadEvent(canvas);
+  const drawn = loaderAnswer(canvas);
   time.advance(15);
   await drawn;
   time.advance(10);
@@ -232,7 +212,7 @@ const ROADS: [string, (s: Screen) => Promise<void>, RegExp][] = [
         [box.left + 120, box.top + 60],
         [box.left + 200, box.top + 90],
       ]);
-      expect(changedPixels(pixelsOf(s.canvas), s.painted.pixels)).toBeGreaterThan(0);
+      expect(changedPixels(wholePicture(s.canvas), s.painted.pixels)).toBeGreaterThan(0);
       failOnce('drawImage');
       time.advance(15);
     },
@@ -259,11 +239,11 @@ describe('when the work behind the progress popup fails', () => {
 
       // The tool bar still works: undo goes back to the photo, a tap paints again.
       (s.view.element.querySelector('.btnUndoMainScreen') as HTMLElement).click();
-      expect(firstDifference(pixelsOf(s.canvas).data, s.photo.pixels.data)).toBeUndefined();
+      expect(firstDifference(wholePicture(s.canvas).data, s.photo.pixels.data)).toBeUndefined();
       (s.view.element.querySelector('.btnSmartPainterMainScreen') as HTMLElement).click();
       s.tap(180, 100);
       expect(popupGone()).toBe(true);
-      expect(firstDifference(pixelsOf(s.canvas).data, s.painted.pixels.data)).toBeUndefined();
+      expect(firstDifference(wholePicture(s.canvas).data, s.painted.pixels.data)).toBeUndefined();
       // And "Cancel" leaves for the home screen.
       (s.layout.element.querySelector('.backButton') as HTMLElement).click();
       expect(s.places.getWhere()).toBeInstanceOf(HomeScreen);
@@ -276,7 +256,7 @@ describe('leaving the screen', () => {
     const s = await paintedScreen();
     new Photo('other', wallPicture(500, 400, 0.9), 'livingrooms').save(ignore);
     s.visit(new MainScreen('photoId=other'));
-    const arrived = nextLoadEvent(s.canvas);
+    const arrived = loaderAnswer(s.canvas);
     time.advance(15);
     expect(popupGone()).toBe(false);
     s.leave();

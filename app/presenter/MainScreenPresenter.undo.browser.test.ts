@@ -6,7 +6,6 @@ import {
   drag,
   liftFinger,
   linkAppStylesheet,
-  pngOf,
   resetScreen,
   useScreen,
 } from '../../framework/ui/testing/browser.ts';
@@ -22,6 +21,7 @@ import { RGB } from '../domain/RGB.ts';
 import { HomeScreen } from '../place/HomeScreen.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
+import { loaderAnswer, wallPicture, wholePicture } from '../testing/canvasPictures.ts';
 import { FloodFill } from '../ui/utils/FloodFill.ts';
 import type { PixelBuffer } from '../ui/utils/PixelBuffer.ts';
 import {
@@ -30,7 +30,6 @@ import {
   literalStampSegment,
 } from '../ui/utils/testing/literal.ts';
 import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
-import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
 
 const CONFIG = testConfig({ defaultColor: 'R300' });
 const PAINT = new RGB('#c0392b');
@@ -48,31 +47,12 @@ const SCREENS = [
   [393, 852, 3],
 ] as const;
 
-/** A shaded wall in front of a darker room, without noise, as a lossless picture of w x h. */
-function wallPicture(w: number, h: number): string {
-  return pngOf(w, h, (x, y) => {
-    const wall = x >= w * 0.2 && x < w * 0.8 && y >= h * 0.15 && y < h * 0.75;
-    const light = 0.8 + (0.2 * x) / w;
-    const base = wall ? [214, 200, 178] : [70, 74, 80];
-    return [...base.map((v) => Math.round(v * light)), 255];
-  });
-}
-
 /** Each picture with a point on its wall, as fractions of the picture, and the wall's least share of it. */
 const PICTURES = [
   ['1920 x 1080', () => wallPicture(1920, 1080), [0.5, 0.45], 0.3],
   ['1001 x 757', () => wallPicture(1001, 757), [0.5, 0.45], 0.3],
   ['the portrait sample bedroom3 (768 x 1024)', () => '/www/img/Bedroom/bedroom3.jpg', [0.5, 0.12], 0.05],
 ] as const;
-
-const pixelsOf = (c: SupportedCanvasWidget) => c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
-function nextDraw(canvas: SupportedCanvasWidget): Promise<void> {
-  const img = canvas.element.querySelector(':scope > img')!;
-  return new Promise((resolve, reject) => {
-    img.addEventListener('load', () => resolve(), { once: true });
-    img.addEventListener('error', () => reject(new Error('picture did not load')), { once: true });
-  });
-}
 
 let time: FakeScheduler;
 
@@ -110,9 +90,9 @@ async function loadedScreen(address: string) {
     activity = new MainScreenActivity(presenter);
     activity.start(layout, bus);
     if (!picture) return;
-    const drawn = nextDraw(canvas);
+    const drawn = loaderAnswer(canvas);
     time.advance(15);
-    await drawn;
+    expect(await drawn).toBe('load');
     time.advance(10);
   };
   await visit(new MainScreen('photoId=room'), true);
@@ -126,7 +106,7 @@ async function loadedScreen(address: string) {
   };
   /** What the canvas shows: its bytes, backing size and display size. */
   const shown = () => ({
-    pixels: pixelsOf(canvas),
+    pixels: wholePicture(canvas),
     size: [canvas.backingWidth(), canvas.backingHeight(), el.style.width, el.style.height],
   });
   const leave = () => {
@@ -168,7 +148,7 @@ describe.each(SCREENS)('undo on a %i x %i screen at device pixel ratio %d', (wid
         Math.floor(s.el.offsetHeight * at[1]) + 0.7,
       ];
       s.tap(x, y);
-      expect(changedPixels(pixelsOf(s.canvas), photo.pixels)).toBeGreaterThan(0);
+      expect(changedPixels(wholePicture(s.canvas), photo.pixels)).toBeGreaterThan(0);
       s.presenter.undo();
       const undone = s.shown();
       expect(undone.size).toEqual(photo.size);
@@ -176,7 +156,7 @@ describe.each(SCREENS)('undo on a %i x %i screen at device pixel ratio %d', (wid
       expect(s.presenter.isUndoAvailable()).toBe(false);
 
       s.tap(x, y);
-      const painted = pixelsOf(s.canvas);
+      const painted = wholePicture(s.canvas);
       expect(firstDifference(painted.data, expectedTap(s, photo.pixels, x, y, ratio).data)).toBeUndefined();
       expect(changedPixels(painted, photo.pixels) / (painted.width * painted.height)).toBeGreaterThan(share);
     },
@@ -208,13 +188,13 @@ describe('undo and the input after it', () => {
     for (const [x0, y0, x1, y1] of segments.mock.calls)
       literalStampSegment(mask, W, H, f(x0), f(y0), f(x1), f(y1), 10);
     const expected = literalRecolourMasked(mask, copy(photo), valueImageOf(s), PAINT, GRAYSCALING, 0);
-    const painted = pixelsOf(s.canvas);
+    const painted = wholePicture(s.canvas);
     expect(firstDifference(painted.data, expected.data)).toBeUndefined();
     // Discs of radius 10 backing pixels along about 123 CSS px (323 backing px) of path.
     expect(changedPixels(painted, photo)).toBeGreaterThan(300 * 19);
     // Undone, the stroke leaves the picture exactly as it was.
     s.presenter.undo();
-    expect(firstDifference(pixelsOf(s.canvas).data, photo.data)).toBeUndefined();
+    expect(firstDifference(wholePicture(s.canvas).data, photo.data)).toBeUndefined();
   });
 
   it('after "Cancel" and a return without a photo, undo of a tap brings back the painted picture', async () => {
@@ -229,7 +209,7 @@ describe('undo and the input after it', () => {
     expect(firstDifference(s.shown().pixels.data, painted.pixels.data)).toBeUndefined();
     // The dark room beside the wall.
     s.tap(20, 10);
-    expect(changedPixels(pixelsOf(s.canvas), painted.pixels)).toBeGreaterThan(0);
+    expect(changedPixels(wholePicture(s.canvas), painted.pixels)).toBeGreaterThan(0);
     s.presenter.undo();
     const undone = s.shown();
     expect(undone.size).toEqual(painted.size);

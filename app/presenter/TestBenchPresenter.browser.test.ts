@@ -10,23 +10,12 @@ import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import { changedPixels, copyPixels as copy, firstDifference } from '../../testing/pixels.ts';
 import { TestBenchActivity } from '../activity/activities.ts';
 import { RGB } from '../domain/RGB.ts';
+import { loaderAnswer, wholePicture } from '../testing/canvasPictures.ts';
 import { DesktopLayout } from '../ui/layout/DesktopLayout.ts';
 import { FloodFill } from '../ui/utils/FloodFill.ts';
 import { literalRecolourMasked, literalRegionMask, literalValueImage } from '../ui/utils/testing/literal.ts';
 import { TestBenchViewImpl } from '../ui/view/testbench/TestBenchViewImpl.ts';
-import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
 import { TestBenchPresenter } from './TestBenchPresenter.ts';
-
-const pixelsOf = (c: SupportedCanvasWidget) => c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
-
-/** Settles after the canvas's loader image has loaded (and the canvas drawn it) or failed. */
-function settled(canvas: SupportedCanvasWidget): Promise<string> {
-  const img = canvas.element.querySelector(':scope > img')!;
-  return new Promise((resolve) => {
-    img.addEventListener('load', () => resolve('load'), { once: true });
-    img.addEventListener('error', () => resolve('error'), { once: true });
-  });
-}
 
 beforeAll(async () => {
   (globalThis as { Filters?: unknown }).Filters = FiltersLibrary;
@@ -49,14 +38,14 @@ async function bench(base = '/www/') {
     view.edgeDetectionPanel.canvas,
     view.floodFillPanel.canvas,
   ] as const;
-  const placeholders = Promise.all(canvases.map(settled));
+  const placeholders = Promise.all(canvases.map(loaderAnswer));
   new TestBenchActivity(new TestBenchPresenter(new SyncEventBus(), view, layout)).start(
     layout,
     new SyncEventBus(),
   );
   const [picture, gray, edge, flood] = canvases;
   const choose = async (name: string) => {
-    const loads = Promise.all([settled(picture), settled(flood)]);
+    const loads = Promise.all([loaderAnswer(picture), loaderAnswer(flood)]);
     const select = view.picturePanel.list.element as HTMLSelectElement;
     select.value = name;
     select.dispatchEvent(new Event('change'));
@@ -100,20 +89,20 @@ describe.each(RATIOS)('the test bench at device pixel ratio %i', (ratio) => {
 
   it('runs a working session on test2.jpg: picture, value image, edge map, fills, refresh', async () => {
     const b = await bench();
-    const blank = pixelsOf(b.gray);
+    const blank = wholePicture(b.gray);
     expect(await b.choose('test2.jpg')).toEqual(['load', 'load']);
-    const photo = pixelsOf(b.picture);
+    const photo = wholePicture(b.picture);
     expect(changedPixels(photo, blank)).toBeGreaterThan(photo.width * photo.height * 0.9);
-    expect(firstDifference(pixelsOf(b.flood), photo)).toBeUndefined();
-    expect(firstDifference(pixelsOf(b.edge), blank)).toBeUndefined();
-    expect(firstDifference(pixelsOf(b.gray), blank)).toBeUndefined();
+    expect(firstDifference(wholePicture(b.flood), photo)).toBeUndefined();
+    expect(firstDifference(wholePicture(b.edge), blank)).toBeUndefined();
+    expect(firstDifference(wholePicture(b.gray), blank)).toBeUndefined();
 
     b.press('grayScalePanel');
-    const values = pixelsOf(b.gray);
+    const values = wholePicture(b.gray);
     expect(firstDifference(values, literalValueImage(photo))).toBeUndefined();
 
     b.press('edgeDetectionPanel');
-    const edges = pixelsOf(b.edge);
+    const edges = wholePicture(b.edge);
     expect(firstDifference(edges, FiltersLibrary.canny(photo, 0, 30, -100000))).toBeUndefined();
 
     // The click is a backing pixel as it lands in CSS pixels, unscaled: find two black seeds in the
@@ -137,26 +126,26 @@ describe.each(RATIOS)('the test bench at device pixel ratio %i', (ratio) => {
         fn,
         65,
       );
-      expect(firstDifference(pixelsOf(b.flood), expected)).toBeUndefined();
+      expect(firstDifference(wholePicture(b.flood), expected)).toBeUndefined();
     }
-    expect(changedPixels(pixelsOf(b.flood), photo)).toBeGreaterThan(0);
+    expect(changedPixels(wholePicture(b.flood), photo)).toBeGreaterThan(0);
 
     b.press('floodFillPanel');
-    expect(firstDifference(pixelsOf(b.flood), photo)).toBeUndefined();
+    expect(firstDifference(wholePicture(b.flood), photo)).toBeUndefined();
   });
 
   it('choosing another picture clears the edge canvas and keeps the grey one', async () => {
     const b = await bench();
-    const blank = pixelsOf(b.edge);
+    const blank = wholePicture(b.edge);
     await b.choose('test3.jpg');
     b.press('grayScalePanel');
     b.press('edgeDetectionPanel');
-    const values = pixelsOf(b.gray);
+    const values = wholePicture(b.gray);
     await b.choose('test5.jpg');
-    const photo = pixelsOf(b.picture);
-    expect(firstDifference(pixelsOf(b.flood), photo)).toBeUndefined();
-    expect(firstDifference(pixelsOf(b.edge), blank)).toBeUndefined();
-    expect(firstDifference(pixelsOf(b.gray), values)).toBeUndefined();
+    const photo = wholePicture(b.picture);
+    expect(firstDifference(wholePicture(b.flood), photo)).toBeUndefined();
+    expect(firstDifference(wholePicture(b.edge), blank)).toBeUndefined();
+    expect(firstDifference(wholePicture(b.gray), values)).toBeUndefined();
     expect(changedPixels(values, literalValueImage(photo))).toBeGreaterThan(0);
   });
 });
@@ -164,9 +153,9 @@ describe.each(RATIOS)('the test bench at device pixel ratio %i', (ratio) => {
 it('with neither the test pictures nor the placeholder present, choosing a picture changes no canvas', async () => {
   const b = await bench('/nowhere/');
   expect(b.placeholders).toEqual(['error', 'error', 'error', 'error']);
-  const before = [b.picture, b.gray, b.edge, b.flood].map(pixelsOf);
+  const before = [b.picture, b.gray, b.edge, b.flood].map(wholePicture);
   expect(await b.choose('test4.jpg')).toEqual(['error', 'error']);
-  const after = [b.picture, b.gray, b.edge, b.flood].map(pixelsOf);
+  const after = [b.picture, b.gray, b.edge, b.flood].map(wholePicture);
   expect(after.map((p, i) => firstDifference(p, before[i]!))).toEqual([
     undefined,
     undefined,
