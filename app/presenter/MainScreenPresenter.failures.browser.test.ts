@@ -6,6 +6,7 @@ import {
   drag,
   liftFinger,
   linkAppStylesheet,
+  nextFrame,
   resetScreen,
   useScreen,
 } from '../../framework/ui/testing/browser.ts';
@@ -162,10 +163,14 @@ const ROADS: [string, (s: Screen) => Promise<void>, RegExp][] = [
   [
     'a picture that does not answer in 30 s',
     async (s) => {
-      await s.loadPhoto(wallPicture(500, 400, 0.9), false);
+      const late = wallPicture(500, 400, 0.9);
+      await s.loadPhoto(late, false);
       time.advance(30_000);
-      // Had it arrived after all, it would be drawn by now.
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // The same picture decoded on its own: had the screen's load gone on, it would have arrived too.
+      const twin = new Image();
+      twin.src = late;
+      await twin.decode();
+      await nextFrame();
       time.advance(100);
     },
     /^Cannot load photo: data:image\/png.* \(no answer after 30000 ms\)$/,
