@@ -47,8 +47,30 @@ async function swipeUp(page: Page, cdp: CDPSession) {
   const { width, height } = page.viewportSize()!;
   await swipe(cdp, width / 2, 40, 2);
   await swipe(cdp, width / 2, height - 20, 20);
-  // Momentum ends within moments; the page's scroll position is read after it.
-  await page.waitForTimeout(300);
+  await scrollingStopped(page);
+}
+
+/** Resolves once no scroll position on the page has moved for five frames: any momentum is spent. */
+function scrollingStopped(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const positions = () =>
+          [window, ...document.querySelectorAll('*')]
+            .map((e) => (e === window ? `${window.scrollX},${window.scrollY}` : (e as Element).scrollTop))
+            .join(' ');
+        let last = positions();
+        let still = 0;
+        const step = () => {
+          const now = positions();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
 }
 
 /** Where things stand, in the window's pixels; null for what is not on the page or not shown. */
