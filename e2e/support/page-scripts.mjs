@@ -4,7 +4,7 @@ import { build } from 'vite';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-/** The paint check (paint-check.ts) as one classic script defining `RoomTinterPaintCheck`. */
+/** The paint check (paintCheckInPage.ts) as one classic script defining `RoomTinterPaintCheck`. */
 export async function paintCheckScript() {
   const env = process.env.NODE_ENV;
   const result = await build({
@@ -16,10 +16,10 @@ export async function paintCheckScript() {
       minify: false,
       target: 'es2020',
       lib: {
-        entry: fileURLToPath(new URL('paint-check.ts', import.meta.url)),
+        entry: fileURLToPath(new URL('paintCheckInPage.ts', import.meta.url)),
         formats: ['iife'],
         name: 'RoomTinterPaintCheck',
-        fileName: () => 'paint-check.js',
+        fileName: () => 'paintCheckInPage.js',
       },
     },
   });

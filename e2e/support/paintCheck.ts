@@ -1,4 +1,4 @@
-// The Playwright side of the paint check (paint-check.ts): one bundle per test process, put into
+// The Playwright side of the paint check (paintCheckInPage.ts): one bundle per test process, put into
 // the page under test and called there by name.
 import type { Page } from '@playwright/test';
 import { paintCheckScript } from './page-scripts.mjs';
