@@ -4,6 +4,7 @@ import { setProcessInjector } from '../../../../framework/application/ProcessInj
 import {
   drag,
   liftFinger,
+  nextFrame,
   pngOf,
   RATIOS,
   resetScreen,
@@ -335,7 +336,8 @@ describe('loading', () => {
       const before = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
       const answers: string[] = [];
       const img = c.element.querySelector(':scope > img')!;
-      c.loadImage(picture(60, 60), {
+      const late = picture(60, 60);
+      c.loadImage(late, {
         onSuccess: () => answers.push('drawn'),
         onFailure: (e) => answers.push(String(e)),
       });
@@ -344,7 +346,11 @@ describe('loading', () => {
       time.advance(1);
       expect(answers).toEqual(['Error: no answer after 30000 ms']);
       expect(img.hasAttribute('src')).toBe(false);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // The same picture decoded on its own: had the load gone on, it would have arrived too.
+      const twin = new Image();
+      twin.src = late;
+      await twin.decode();
+      await nextFrame();
       const after = c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
       expect([after.width, after.height, firstDifference(after.data, before.data), answers.length]).toEqual([
         before.width,
