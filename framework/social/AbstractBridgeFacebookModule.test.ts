@@ -138,7 +138,7 @@ describe('loginWithPermissions', () => {
     },
   );
 
-  it('connected without a token: the dialog is asked all the same', () => {
+  it('connected without a token: the dialog is asked, and still without a token the login fails', () => {
     const sdk = new FakeSocialSdk({ statusAnswer: { status: 'connected' }, token: '' }).install();
     new Module().loginWithPermissions(PERMISSIONS, loginCallback('cb'));
     time.advance(1000);
