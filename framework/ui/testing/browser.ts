@@ -1,5 +1,5 @@
-// Helpers for tests that run in Chromium: device pixel ratio, real touches through the DevTools
-// protocol, the application stylesheet and screenshots. Test code only.
+// Helpers for tests that run in Chromium: device pixel ratio, real and synthetic touches, waiting
+// for a frame, test pictures and the application stylesheet. Test code only.
 import { cdp, page } from 'vitest/browser';
 
 export const RATIOS = [1, 2] as const;
