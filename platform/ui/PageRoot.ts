@@ -1,4 +1,5 @@
 import { ListPanel } from './panels.ts';
+import type { Widget } from './Widget.ts';
 
 /** The panel over the page body; always attached. */
 export class PageRoot extends ListPanel {
@@ -20,7 +21,7 @@ export class PageRoot extends ListPanel {
   }
 
   // The body holds the page's own elements too; children go after them.
-  protected override attachElement(w: import('./Widget.ts').Widget, _index: number): void {
+  protected override attachElement(w: Widget, _index: number): void {
     this.element.appendChild(w.element);
   }
 }
