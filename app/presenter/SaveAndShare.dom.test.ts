@@ -448,6 +448,21 @@ describe('a share beside other taps', () => {
     expect(lines).not.toContain(SHARE_UNDER_WAY);
   });
 
+  it('a share whose SDK throws at once ends, so the next tap starts a new share', () => {
+    installShell();
+    const sdk = new FakeSocialSdk().install();
+    const getLoginStatus = vi.spyOn(sdk, 'getLoginStatus').mockImplementationOnce(() => {
+      throw new Error('sdk broke');
+    });
+    const saveAndShare = road();
+    expect(() => saveAndShare.share(canvas)).toThrow('sdk broke');
+    saveAndShare.share(canvas);
+    run();
+    expect(getLoginStatus).toHaveBeenCalledTimes(2);
+    expect(lines).not.toContain(SHARE_UNDER_WAY);
+    expect(lines).toContain('Uploading SUCCESS: 555');
+  });
+
   it('without the social SDK every tap ends at once, so none is turned away', () => {
     installShell();
     const saveAndShare = road();

@@ -66,6 +66,16 @@ export class SaveAndShare {
       return;
     }
     this.sharing = true;
+    try {
+      this.login(canvas);
+    } catch (error) {
+      // A share whose first step threw has ended: left under way, it would turn every later tap away.
+      this.sharing = false;
+      throw error;
+    }
+  }
+
+  private login(canvas: Element): void {
     this.social.loginWithPermissions([...SHARE_PERMISSIONS], {
       onSuccess: () => {
         const token = this.social.readAccessToken();
