@@ -11,6 +11,7 @@ import {
   type ShellUpload,
   type ShellUploadListener,
 } from '../../platform/bridge/native.ts';
+import { setUncaughtErrorReporter } from '../../platform/errors.ts';
 import { SyncEventBus } from '../../platform/event/EventBus.ts';
 import { Level } from '../../platform/logging/Level.ts';
 import { rootLogger } from '../../platform/logging/Logger.ts';
@@ -448,17 +449,28 @@ describe('a share beside other taps', () => {
     expect(lines).not.toContain(SHARE_UNDER_WAY);
   });
 
-  it('a share whose SDK throws at once ends, so the next tap starts a new share', () => {
+  it.each([
+    ['the login-status query, at once', 'getLoginStatus'],
+    ['the user-id request, after the save', 'api'],
+  ] as const)('a share whose SDK throws in %s ends, so the next tap starts a new share', (_c, method) => {
     installShell();
     const sdk = new FakeSocialSdk().install();
-    const getLoginStatus = vi.spyOn(sdk, 'getLoginStatus').mockImplementationOnce(() => {
+    const reported: unknown[] = [];
+    setUncaughtErrorReporter((e) => reported.push(e));
+    const broken = vi.spyOn(sdk, method).mockImplementationOnce(() => {
       throw new Error('sdk broke');
     });
     const saveAndShare = road();
-    expect(() => saveAndShare.share(canvas)).toThrow('sdk broke');
+    try {
+      saveAndShare.share(canvas);
+    } catch (e) {
+      reported.push(e);
+    }
+    run();
+    expect(reported).toEqual([new Error('sdk broke')]);
     saveAndShare.share(canvas);
     run();
-    expect(getLoginStatus).toHaveBeenCalledTimes(2);
+    expect(broken).toHaveBeenCalledTimes(2);
     expect(lines).not.toContain(SHARE_UNDER_WAY);
     expect(lines).toContain('Uploading SUCCESS: 555');
   });

@@ -66,10 +66,14 @@ export class SaveAndShare {
       return;
     }
     this.sharing = true;
+    this.shareStep(() => this.login(canvas));
+  }
+
+  /** One step of a share; a step that throws ends the share, or it would turn every later tap away. */
+  private shareStep(step: () => void): void {
     try {
-      this.login(canvas);
+      step();
     } catch (error) {
-      // A share whose first step threw has ended: left under way, it would turn every later tap away.
       this.sharing = false;
       throw error;
     }
@@ -77,19 +81,20 @@ export class SaveAndShare {
 
   private login(canvas: Element): void {
     this.social.loginWithPermissions([...SHARE_PERMISSIONS], {
-      onSuccess: () => {
-        const token = this.social.readAccessToken();
-        if (token === undefined) {
-          this.endShare('AccessToken failed');
-          return;
-        }
-        // The token goes only into the upload, never into a line.
-        this.browser.log('AccessToken: ');
-        this.saveToAlbum(canvas, {
-          onSuccess: (path) => this.requestUserAndUpload(path, token),
-          onFailure: () => this.endShare('Save failed'),
-        });
-      },
+      onSuccess: () =>
+        this.shareStep(() => {
+          const token = this.social.readAccessToken();
+          if (token === undefined) {
+            this.endShare('AccessToken failed');
+            return;
+          }
+          // The token goes only into the upload, never into a line.
+          this.browser.log('AccessToken: ');
+          this.saveToAlbum(canvas, {
+            onSuccess: (path) => this.shareStep(() => this.requestUserAndUpload(path, token)),
+            onFailure: () => this.endShare('Save failed'),
+          });
+        }),
       onFailure: () => this.endShare('AccessToken failed'),
     });
   }
@@ -104,11 +109,12 @@ export class SaveAndShare {
       ]),
     };
     this.social.requestUserId({
-      onSuccess: (userId) => {
-        const address = photosAddress(userId);
-        if (address === undefined) this.endShare('UserID failed');
-        else this.upload(path, address, options);
-      },
+      onSuccess: (userId) =>
+        this.shareStep(() => {
+          const address = photosAddress(userId);
+          if (address === undefined) this.endShare('UserID failed');
+          else this.upload(path, address, options);
+        }),
       onFailure: () => this.endShare('UserID failed'),
     });
   }
