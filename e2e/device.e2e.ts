@@ -3,6 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
 import { type DevicePackage, makeDevicePackage } from './device-shell/package.ts';
+import { consoleLines, severeLines } from './support/console.ts';
 import { addPaintCheck, paintCheck } from './support/paintCheck.ts';
 
 // A shell's web view trusts its own files, so canvas reads of the package's pictures are not tainted.
@@ -58,16 +59,6 @@ const shellLog = (page: Page) => page.evaluate(() => (window as unknown as TestW
 const comeUp = (page: Page, notice: boolean) =>
   page.evaluate((n) => (window as unknown as TestWindow).fakeShellComeUp(n), notice);
 
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  page.on('pageerror', (e) => lines.push(`page error: ${e.message}`));
-  return lines;
-}
-
-const severe = (lines: string[]) =>
-  lines.filter((l) => / SEVERE {2}\[/.test(l) || l.startsWith('page error'));
-
 async function open(page: Page, readiness: 'auto' | 'manual') {
   await page.addInitScript((r) => {
     (window as unknown as TestWindow).fakeShellReadiness = r;
@@ -87,7 +78,7 @@ for (const { build, agent } of BUILDS) {
     test('starts: the loading box waits for the shell, then the home screen; the SDK gets the native login', async ({
       page,
     }) => {
-      const lines = consoleLines(page);
+      const severe = severeLines(page);
       await open(page, 'manual');
       await expect(page.locator('.loading-progress-widget')).toBeVisible();
       await page.waitForFunction(() => 'RoomTinterModule' in window);
@@ -102,11 +93,12 @@ for (const { build, agent } of BUILDS) {
         appId: '000000000000000',
         nativeLogin: 'fake native login',
       });
-      expect(severe(lines)).toEqual([]);
+      expect(severe).toEqual([]);
     });
 
     test('take a photo, paint it, Save to the album, Share through login and upload', async ({ page }) => {
       const lines = consoleLines(page);
+      const severe = severeLines(page);
       await open(page, 'auto');
       await expect(page.locator('.homeScreenPanel')).toBeVisible();
       await addPaintCheck(page);
@@ -183,7 +175,7 @@ for (const { build, agent } of BUILDS) {
         },
       ]);
       expect(lines).toContain('Uploading SUCCESS: 5550001');
-      expect(severe(lines)).toEqual([]);
+      expect(severe).toEqual([]);
     });
   });
 }
@@ -203,7 +195,7 @@ test.describe('the shell coming up', () => {
   test('a shell that never comes up: after 10 s the loading box says so, and no screen appears', async ({
     page,
   }) => {
-    const lines = consoleLines(page);
+    const severe = severeLines(page);
     await page.clock.install();
     await open(page, 'manual');
     await expect(page.locator('.loading-progress-widget')).toBeVisible();
@@ -213,7 +205,7 @@ test.describe('the shell coming up', () => {
     await expect(page.locator('.loading-progress-label')).toHaveText(
       'The device did not respond. Please restart the app.',
     );
-    expect(severe(lines)).toEqual([expect.stringMatching(/\] - Device bridge not ready after 10000 ms$/)]);
+    expect(severe).toEqual([expect.stringMatching(/\] - Device bridge not ready after 10000 ms$/)]);
     await expect(page.locator('.homeScreenPanel')).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { severeLines } from './support/console.ts';
 import { addPaintCheck, paintCheck as check, type PaintCheckWindow } from './support/paintCheck.ts';
 
 // A phone: 360 x 640 at ratio 2, with touch.
@@ -8,15 +9,6 @@ test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch
 const PAINT: [number, number, number] = [0xf8, 0xf6, 0xf1];
 const CANVAS = '.mainScreenPanel .supportedCanvasMainScreen canvas';
 const PRESENTER = '[app.presenter.MainScreenPresenter] - ';
-
-function severeLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (/ SEVERE {2}\[/.test(m.text())) lines.push(m.text().slice(m.text().indexOf('[')));
-  });
-  page.on('pageerror', (e) => lines.push(`page error: ${e.message}`));
-  return lines;
-}
 
 const popupGone = (page: Page) => expect(page.locator('.popup-panel, .popup-glass')).toHaveCount(0);
 

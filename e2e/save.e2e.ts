@@ -2,14 +2,14 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { consoleLines } from './support/console.ts';
 
 const CANVAS = '.mainScreenPanel .supportedCanvasMainScreen canvas';
 const NAME = /^room-tinter-\d{4}-\d{2}-\d{2}-\d{6}\.png$/;
 
 test('Save in a desktop browser downloads the painted canvas as a PNG and says so', async ({ page }) => {
-  const lines: string[] = [];
+  const lines = consoleLines(page);
   const notices: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
   page.on('dialog', (d) => {
     notices.push(d.message());
     void d.accept();

@@ -1,18 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { severeLines } from './support/console.ts';
 import { drag } from './support/touch.ts';
 
 test.use({ viewport: { width: 320, height: 480 }, hasTouch: true, deviceScaleFactor: 2 });
 
 const hash = (page: Page) => page.evaluate(() => decodeURI(location.hash));
-
-function severeLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (/ SEVERE {2}\[/.test(m.text())) lines.push(m.text());
-  });
-  page.on('pageerror', (e) => lines.push(e.message));
-  return lines;
-}
 
 test('home → gallery → a photo → back → home', async ({ page }) => {
   const errors = severeLines(page);

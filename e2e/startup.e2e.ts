@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { consoleLines } from './support/console.ts';
 
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 5_1 like Mac OS X) AppleWebKit/534.46 (KHTML, like Gecko) Version/5.1 Mobile/9B176 Safari/7534.48.3';
@@ -18,12 +19,6 @@ async function watchLoadingBox(page: Page) {
       }
     }).observe(document, { childList: true, subtree: true });
   });
-}
-
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
 }
 
 test.describe('start-up', () => {
