@@ -12,19 +12,15 @@ import {
 } from '../../framework/ui/testing/browser.ts';
 import { Level } from '../../platform/logging/Level.ts';
 import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
-import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import { testConfig } from '../../testing/config.ts';
 import { captureLog, type LogCapture } from '../../testing/logCapture.ts';
 import { changedPixels, firstDifference } from '../../testing/pixels.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
-import { MainScreenActivity } from '../activity/activities.ts';
-import { Color } from '../domain/Color.ts';
 import { Photo } from '../domain/Photo.ts';
 import { HomeScreen } from '../place/HomeScreen.ts';
 import { MainScreen } from '../place/MainScreen.ts';
-import { RoomTinterInjector } from '../RoomTinterInjector.ts';
 import { loaderAnswer, wallPicture, wholePicture } from '../testing/canvasPictures.ts';
-import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
+import { paintingScreenOnPage } from '../testing/paintingScreenOnPage.ts';
 import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
 
 const CONFIG = testConfig({ defaultColor: 'R300' });
@@ -60,61 +56,16 @@ afterEach(() => liftFinger());
  * holds a painted picture that a failure must leave alone.
  */
 async function paintedScreen() {
-  const injector = new RoomTinterInjector();
-  new Color('#c0392b', 'Brick', 'R300', '3', '1').save(ignore);
-  new Photo('room', wallPicture(640, 360), 'livingrooms').save(ignore);
-  const layout = injector.getLayout();
-  PageRoot.get().add(layout);
-  const presenter = injector.getMainScreenPresenter();
-  const view = presenter.getView() as MainScreenViewImpl;
-  const canvas = view.getPaintingCanvas();
-  const places = injector.getPlaceController();
-  let activity: MainScreenActivity | undefined;
-  const leave = () => {
-    layout.setWidget(undefined);
-    activity?.onStop();
-    activity = undefined;
-  };
-  const visit = (place: MainScreen) => {
-    leave();
-    places.goTo(place);
-    activity = new MainScreenActivity(presenter);
-    activity.start(layout, injector.getEventBus());
-  };
-  /** Visits a place naming a photo, lets the photo arrive (or not) and its pre-processing run. */
-  const loadPhoto = async (address: string, arrives = true) => {
-    new Photo('other', address, 'livingrooms').save(ignore);
-    visit(new MainScreen('photoId=other'));
-    const event = loaderAnswer(canvas);
-    time.advance(15);
-    if (arrives) await event;
-    time.advance(10);
-  };
-  const el = () => canvas.getCanvasElement()!;
-  const tap = (x: number, y: number) => {
-    const box = el().getBoundingClientRect();
-    el().dispatchEvent(
-      new MouseEvent('click', { bubbles: true, clientX: box.left + x, clientY: box.top + y }),
-    );
-    time.advance(15);
-  };
-  const shown = () => ({
-    pixels: wholePicture(canvas),
-    size: [canvas.backingWidth(), canvas.backingHeight(), el().style.width, el().style.height],
-  });
-
-  new Photo('room', wallPicture(640, 360), 'livingrooms').save(ignore);
-  visit(new MainScreen('photoId=room'));
-  const drawn = loaderAnswer(canvas);
-  time.advance(15);
-  await drawn;
-  time.advance(10);
-  const photo = shown();
-  tap(180, 100);
-  expect(presenter.isUndoAvailable()).toBe(true);
-  const painted = shown();
+  const s = paintingScreenOnPage(time);
+  await s.showPhoto('room', wallPicture(640, 360));
+  const photo = s.shown();
+  s.tap(180, 100);
+  expect(s.presenter.isUndoAvailable()).toBe(true);
+  const painted = s.shown();
   expect(changedPixels(painted.pixels, photo.pixels)).toBeGreaterThan(0);
-  return { presenter, view, canvas, layout, places, photo, painted, visit, leave, loadPhoto, tap, shown };
+  /** Visits a place naming another photo, lets the photo arrive (or not) and its pre-processing run. */
+  const loadPhoto = (address: string, arrives = true) => s.showPhoto('other', address, arrives);
+  return { ...s, photo, painted, loadPhoto };
 }
 
 type Screen = Awaited<ReturnType<typeof paintedScreen>>;
@@ -138,7 +89,7 @@ function failOnce(
   });
 }
 
-const ROADS: [string, (s: Screen) => Promise<void>, RegExp][] = [
+const ROADS: [string, (s: Screen) => Promise<unknown>, RegExp][] = [
   [
     'a picture from another origin',
     (s) => s.loadPhoto(`${OTHER_ORIGIN}/www/img/Bedroom/bedroom1.jpg`),

@@ -10,18 +10,14 @@ import {
   useScreen,
 } from '../../framework/ui/testing/browser.ts';
 import { FakeScheduler, setScheduler } from '../../platform/scheduler.ts';
-import { PageRoot } from '../../platform/ui/PageRoot.ts';
 import { testConfig } from '../../testing/config.ts';
 import { changedPixels, copyPixels as copy, firstDifference } from '../../testing/pixels.ts';
 import { AppConfiguration } from '../AppConfiguration.ts';
-import { MainScreenActivity } from '../activity/activities.ts';
-import { Color } from '../domain/Color.ts';
-import { Photo } from '../domain/Photo.ts';
 import { RGB } from '../domain/RGB.ts';
 import { HomeScreen } from '../place/HomeScreen.ts';
 import { MainScreen } from '../place/MainScreen.ts';
-import { RoomTinterInjector } from '../RoomTinterInjector.ts';
-import { loaderAnswer, wallPicture, wholePicture } from '../testing/canvasPictures.ts';
+import { wallPicture, wholePicture } from '../testing/canvasPictures.ts';
+import { type PaintingScreenOnPage, paintingScreenOnPage } from '../testing/paintingScreenOnPage.ts';
 import { FloodFill } from '../ui/utils/FloodFill.ts';
 import type { PixelBuffer } from '../ui/utils/PixelBuffer.ts';
 import {
@@ -29,12 +25,10 @@ import {
   literalRegionMask,
   literalStampSegment,
 } from '../ui/utils/testing/literal.ts';
-import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
 
 const CONFIG = testConfig({ defaultColor: 'R300' });
 const PAINT = new RGB('#c0392b');
 const GRAYSCALING = FloodFill.paintingAlgorithms.get('Multiply with GrayScaling')!;
-const ignore = { onSuccess: () => {}, onFailure: () => {} };
 
 /** Screens in CSS pixels with their device pixel ratios: desktop, laptops, phones. */
 const SCREENS = [
@@ -74,49 +68,13 @@ afterEach(async () => {
 
 /** The painting screen on the page with the picture loaded and pre-processed. */
 async function loadedScreen(address: string) {
-  const injector = new RoomTinterInjector();
-  new Color('#c0392b', 'Brick', 'R300', '3', '1').save(ignore);
-  new Photo('room', address, 'livingrooms').save(ignore);
-  const layout = injector.getLayout();
-  PageRoot.get().add(layout);
-  const presenter = injector.getMainScreenPresenter();
-  const view = presenter.getView() as MainScreenViewImpl;
-  const canvas = view.getPaintingCanvas();
-  const places = injector.getPlaceController();
-  const bus = injector.getEventBus();
-  let activity = new MainScreenActivity(presenter);
-  const visit = async (place: MainScreen, picture: boolean) => {
-    places.goTo(place);
-    activity = new MainScreenActivity(presenter);
-    activity.start(layout, bus);
-    if (!picture) return;
-    const drawn = loaderAnswer(canvas);
-    time.advance(15);
-    expect(await drawn).toBe('load');
-    time.advance(10);
-  };
-  await visit(new MainScreen('photoId=room'), true);
+  const s = paintingScreenOnPage(time);
+  expect(await s.showPhoto('room', address)).toBe('load');
   expect(document.querySelector('.popup-panel')).toBeNull();
-  const el = canvas.getCanvasElement()!;
-  /** A click at CSS pixels on the canvas, then the 15 ms of the popup. */
-  const tap = (x: number, y: number) => {
-    const box = el.getBoundingClientRect();
-    el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: box.left + x, clientY: box.top + y }));
-    time.advance(15);
-  };
-  /** What the canvas shows: its bytes, backing size and display size. */
-  const shown = () => ({
-    pixels: wholePicture(canvas),
-    size: [canvas.backingWidth(), canvas.backingHeight(), el.style.width, el.style.height],
-  });
-  const leave = () => {
-    layout.setWidget(undefined);
-    activity.onStop();
-  };
-  return { presenter, view, canvas, el, layout, places, tap, shown, visit, leave };
+  return s;
 }
 
-type Screen = Awaited<ReturnType<typeof loadedScreen>>;
+type Screen = PaintingScreenOnPage;
 
 /** The view's value image (one byte a pixel) in the four-byte form the literal reading takes. */
 function valueImageOf(s: Screen): PixelBuffer {
@@ -144,8 +102,8 @@ describe.each(SCREENS)('undo on a %i x %i screen at device pixel ratio %d', (wid
       const s = await loadedScreen(picture());
       const photo = s.shown();
       const [x, y] = [
-        Math.floor(s.el.offsetWidth * at[0]) + 0.4,
-        Math.floor(s.el.offsetHeight * at[1]) + 0.7,
+        Math.floor(s.el().offsetWidth * at[0]) + 0.4,
+        Math.floor(s.el().offsetHeight * at[1]) + 0.7,
       ];
       s.tap(x, y);
       expect(changedPixels(wholePicture(s.canvas), photo.pixels)).toBeGreaterThan(0);
@@ -171,7 +129,7 @@ describe('undo and the input after it', () => {
     s.tap(200, 100);
     s.presenter.selectPaintBrush();
     s.presenter.undo();
-    const box = s.el.getBoundingClientRect();
+    const box = s.el().getBoundingClientRect();
     const path = [
       [box.left + 100, box.top + 120],
       [box.left + 160, box.top + 120],
@@ -204,8 +162,7 @@ describe('undo and the input after it', () => {
     const painted = s.shown();
     (s.layout.element.querySelector('.backButton') as HTMLElement).click();
     expect(s.places.getWhere()).toBeInstanceOf(HomeScreen);
-    s.leave();
-    await s.visit(new MainScreen(), false);
+    s.visit(new MainScreen());
     expect(firstDifference(s.shown().pixels.data, painted.pixels.data)).toBeUndefined();
     // The dark room beside the wall.
     s.tap(20, 10);
