@@ -99,7 +99,7 @@ function screen() {
   const state = (cls: string) => {
     const b = button(cls);
     return `${b.getAttribute('aria-disabled') === 'true' ? 'disabled' : 'enabled'}${
-      b.className.includes('navigation-button-pressed') ? ' down' : ''
+      b.className.includes('navigation-button-down') ? ' down' : ''
     }`;
   };
   /** Loads the photo the screen asked for, then lets pre-processing run. */

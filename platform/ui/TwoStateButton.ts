@@ -1,15 +1,10 @@
-// A two-state button whose look comes from faces; each click of the user flips its pressed state.
+// A two-state button whose look comes from faces; each click of the user flips its down state.
 import { type HandlerRegistration, SyncEventBus } from '../event/EventBus.ts';
 import { fireValue, ValueEvent, type ValueHandler, type ValueSource } from './ValueEvent.ts';
 import { el, listen, Widget } from './Widget.ts';
 
 export type ButtonFaceName =
-  | 'released'
-  | 'pressed'
-  | 'released-hovering'
-  | 'pressed-hovering'
-  | 'released-disabled'
-  | 'pressed-disabled';
+  'up' | 'down' | 'up-hovering' | 'down-hovering' | 'up-disabled' | 'down-disabled';
 
 /** What the button shows in one of its states; a face never set shows the face it falls back to. */
 export class ButtonFace {
@@ -42,18 +37,18 @@ export class TwoStateButton extends Widget implements ValueSource<boolean> {
 
   private readonly bus = new SyncEventBus();
   private readonly faceElement: HTMLDivElement;
-  private readonly released: ButtonFace;
-  private readonly pressed: ButtonFace;
-  private readonly releasedHovering: ButtonFace;
-  private readonly pressedHovering: ButtonFace;
-  private readonly releasedDisabled: ButtonFace;
-  private readonly pressedDisabled: ButtonFace;
-  private pressedState = false;
+  private readonly up: ButtonFace;
+  private readonly down: ButtonFace;
+  private readonly upHovering: ButtonFace;
+  private readonly downHovering: ButtonFace;
+  private readonly upDisabled: ButtonFace;
+  private readonly downDisabled: ButtonFace;
+  private isDownState = false;
   private enabled = true;
   private hovering = false;
   private shownClass = '';
 
-  constructor(releasedText?: string) {
+  constructor(upText?: string) {
     super(el('div'));
     this.element.tabIndex = 0;
     this.element.setAttribute('role', 'button');
@@ -61,54 +56,54 @@ export class TwoStateButton extends Widget implements ValueSource<boolean> {
     this.faceElement = el('div', 'html-face');
     this.element.appendChild(this.faceElement);
     const render = () => this.render();
-    this.released = new ButtonFace('released', undefined, render);
-    this.pressed = new ButtonFace('pressed', this.released, render);
-    this.releasedHovering = new ButtonFace('released-hovering', this.released, render);
-    this.releasedDisabled = new ButtonFace('released-disabled', this.released, render);
-    this.pressedHovering = new ButtonFace('pressed-hovering', this.pressed, render);
-    this.pressedDisabled = new ButtonFace('pressed-disabled', this.pressed, render);
+    this.up = new ButtonFace('up', undefined, render);
+    this.down = new ButtonFace('down', this.up, render);
+    this.upHovering = new ButtonFace('up-hovering', this.up, render);
+    this.upDisabled = new ButtonFace('up-disabled', this.up, render);
+    this.downHovering = new ButtonFace('down-hovering', this.down, render);
+    this.downDisabled = new ButtonFace('down-disabled', this.down, render);
     // Registered before any click handler of a user, so a disabled button can swallow the click.
     listen(this.element, 'click', (e) => this.onClick(e));
     listen(this.element, 'mouseenter', () => this.setHovering(true));
     listen(this.element, 'mouseleave', () => this.setHovering(false));
-    if (releasedText !== undefined) this.released.setText(releasedText);
+    if (upText !== undefined) this.up.setText(upText);
     else this.render();
   }
 
   getReleasedFace(): ButtonFace {
-    return this.released;
+    return this.up;
   }
   getPressedFace(): ButtonFace {
-    return this.pressed;
+    return this.down;
   }
   getReleasedDisabledFace(): ButtonFace {
-    return this.releasedDisabled;
+    return this.upDisabled;
   }
 
   /** The face on show now. */
   faceOnShow(): ButtonFace {
-    if (!this.enabled) return this.pressedState ? this.pressedDisabled : this.releasedDisabled;
-    if (this.hovering) return this.pressedState ? this.pressedHovering : this.releasedHovering;
-    return this.pressedState ? this.pressed : this.released;
+    if (!this.enabled) return this.isDownState ? this.downDisabled : this.upDisabled;
+    if (this.hovering) return this.isDownState ? this.downHovering : this.upHovering;
+    return this.isDownState ? this.down : this.up;
   }
 
   isDown(): boolean {
-    return this.pressedState;
+    return this.isDownState;
   }
 
   /** Changes the state without telling anyone. */
   setDown(down: boolean): void {
-    if (down === this.pressedState) return;
-    this.pressedState = down;
+    if (down === this.isDownState) return;
+    this.isDownState = down;
     this.render();
   }
 
   getValue(): boolean {
-    return this.pressedState;
+    return this.isDownState;
   }
 
   setValue(down: boolean, fireEvents = false): void {
-    const old = this.pressedState;
+    const old = this.isDownState;
     this.setDown(down);
     if (fireEvents && old !== down) fireValue(this.bus, down);
   }
@@ -150,7 +145,7 @@ export class TwoStateButton extends Widget implements ValueSource<boolean> {
       e.stopImmediatePropagation();
       return;
     }
-    this.setValue(!this.pressedState, true);
+    this.setValue(!this.isDownState, true);
   }
 
   private setHovering(hovering: boolean): void {
@@ -174,7 +169,7 @@ export class TwoStateButton extends Widget implements ValueSource<boolean> {
       if (cls) this.element.classList.add(cls);
       this.shownClass = cls;
     }
-    this.element.setAttribute('aria-pressed', String(this.pressedState));
+    this.element.setAttribute('aria-pressed', String(this.isDownState));
     const content = face.resolve();
     if (content) this.faceElement.replaceChildren(content);
     else this.faceElement.replaceChildren();

@@ -74,10 +74,10 @@ describe('style names', () => {
   it('a new base class renames the classes that depend on the old one', () => {
     const w = new Label();
     w.setClass('navigation-button');
-    w.addClass('qk-OtherNavigationButton navigation-button-released');
-    expect(w.element.className).toBe('navigation-button qk-OtherNavigationButton navigation-button-released');
+    w.addClass('qk-OtherNavigationButton navigation-button-up');
+    expect(w.element.className).toBe('navigation-button qk-OtherNavigationButton navigation-button-up');
     w.setBaseClass('tool');
-    expect(w.element.className).toBe('tool qk-OtherNavigationButton tool-released');
+    expect(w.element.className).toBe('tool qk-OtherNavigationButton tool-up');
     w.setVisible(false);
     expect(w.element.style.display).toBe('none');
     expect(w.isVisible()).toBe(false);

@@ -2,14 +2,14 @@ import { injectStyleOnce } from '../../../../platform/ui/StyleSheets.ts';
 
 const released = [
   '.navigation-button',
-  '.navigation-button-released',
-  '.navigation-button-released-hovering',
-  '.navigation-button-released-disabled',
+  '.navigation-button-up',
+  '.navigation-button-up-hovering',
+  '.navigation-button-up-disabled',
 ];
 const pressed = [
-  '.navigation-button-pressed',
-  '.navigation-button-pressed-hovering',
-  '.navigation-button-pressed-disabled',
+  '.navigation-button-down',
+  '.navigation-button-down-hovering',
+  '.navigation-button-down-disabled',
 ];
 
 const CSS = `

@@ -205,11 +205,11 @@ describe('faces', () => {
     b.setEnabled(true);
     seen.push(faceClasses(b));
     expect(seen).toEqual([
-      ['navigation-button-released'],
-      ['navigation-button-released-hovering'],
-      ['navigation-button-released-disabled'],
-      ['navigation-button-pressed-disabled'],
-      ['navigation-button-pressed'],
+      ['navigation-button-up'],
+      ['navigation-button-up-hovering'],
+      ['navigation-button-up-disabled'],
+      ['navigation-button-down-disabled'],
+      ['navigation-button-down'],
     ]);
     expect([...b.element.classList].slice(0, 2)).toEqual(['navigation-button', 'qk-OtherNavigationButton']);
   });
@@ -238,7 +238,7 @@ describe('faces', () => {
     const picker = byId('colorpicker');
     picker.setUnselectedColor('#3a7b55');
     picker.element.click();
-    expect(faceClasses(picker)).toEqual(['navigation-button-pressed-disabled']);
+    expect(faceClasses(picker)).toEqual(['navigation-button-down-disabled']);
     const icon = face(picker).querySelector('.unselectedIcon') as HTMLElement;
     expect(['#3a7b55', 'rgb(58, 123, 85)']).toContain(icon.style.backgroundColor);
     expect(icon.childElementCount).toBe(0);
