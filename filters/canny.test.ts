@@ -25,13 +25,16 @@ const IMPLEMENTATIONS: [string, Canny][] = [
   [
     'the kept edge map',
     (p, low, high, max) => {
-      const kept = keptCanny(p, low, high, max).pixels();
-      return { width: kept.width, height: kept.height, data: kept.data.slice() };
+      const kept = keptCanny(p, low, high, max);
+      const edges = kept.pixels();
+      const copy = { width: edges.width, height: edges.height, data: edges.data.slice() };
+      kept.release();
+      return copy;
     },
   ],
 ];
 
-it('a kept edge map keeps its bytes while canny runs on other pictures (one grows the memory) and the warm-up runs', () => {
+it('a kept edge map keeps its bytes until released: other pictures (one grows the memory), the warm-up and the next kept map leave it', () => {
   const first = randomPicture(31, 40, 30, KINDS[0]!);
   const kept = keptCanny(first, 0, 15, -100000);
   const want = referenceCanny(first, 0, 15, -100000);
@@ -45,10 +48,23 @@ it('a kept edge map keeps its bytes while canny runs on other pictures (one grow
   }
   warmUp();
   expect(difference(kept.pixels(), want)).toBe('same');
-  const next = randomPicture(33, 50, 20, KINDS[2]!);
-  expect(difference(keptCanny(next, 0, 15, -100000).pixels(), referenceCanny(next, 0, 15, -100000))).toBe(
-    'same',
-  );
+  // The next photo's map is made while the former one is still in use, at either size.
+  for (const [seed, w, h] of [
+    [33, 50, 20],
+    [34, 40, 30],
+  ] as const) {
+    const next = randomPicture(seed, w, h, KINDS[2]!);
+    const nextKept = keptCanny(next, 0, 15, -100000);
+    expect(difference(nextKept.pixels(), referenceCanny(next, 0, 15, -100000))).toBe('same');
+    expect(difference(kept.pixels(), want)).toBe('same');
+    nextKept.release();
+  }
+  kept.release();
+  // Released bytes serve again, and a map made after them is whole.
+  const last = randomPicture(35, 40, 30, KINDS[1]!);
+  const lastKept = keptCanny(last, 0, 15, -100000);
+  expect(difference(lastKept.pixels(), referenceCanny(last, 0, 15, -100000))).toBe('same');
+  lastKept.release();
 });
 
 it('the WebAssembly kernel loads here', () => {

@@ -1,7 +1,7 @@
 // Edge detection in the WebAssembly kernel (wasm/kernel.ts): the passes and the bytes of canny.ts.
 // The kernel's memory holds the source pixels (overwritten by the result), the map of squared
 // magnitudes and a few rows: 12 bytes a pixel, kept between calls for the next picture of that size.
-// A kept edge map stays at the start of that memory; other calls work past it.
+// Kept edge maps stay where they were made until released; other calls work clear of them.
 import { NEG_90, NEG_135, POS_45, POS_90 } from './bins.ts';
 import { createImageData, type PixelBuffer } from './buffer.ts';
 import { BLACK, leastFactor, leastValue, squareOf } from './canny.ts';
@@ -56,27 +56,11 @@ export function wasmKernel(): Kernel | null {
 
 const align = (n: number, to: number) => Math.ceil(n / to) * to;
 
-/**
- * Bytes at the start of the kernel's memory that hold the kept edge map (see `keptCannyWasm`); every
- * other call places its areas after them.
- */
-let keptBytes = 0;
+/** Byte ranges of the kernel's memory that hold kept edge maps (see `keptCannyWasm`), [start, end). */
+const held: [number, number][] = [];
 
-/**
- * Runs the kernel with its areas from byte `base` on; the edge map is left in the kernel's memory at
- * `base`. Null when it cannot run (no kernel, no memory).
- */
-function runKernel(
-  pixels: PixelBuffer,
-  lowThreshold: number,
-  highThreshold: number,
-  maxGradient: number,
-  base: number,
-): Kernel | null {
-  const k = wasmKernel();
-  if (!k) return null;
-  const W = pixels.width;
-  const H = pixels.height;
+/** The bytes a run over a picture of w by h needs from its base on, and where its areas start. */
+function layout(W: number, H: number, base: number) {
   const n = W * H;
   // Room past each area for the vector steps that run over a row's end.
   const src = base;
@@ -85,13 +69,41 @@ function runKernel(
   const stride1 = align(W + 4, 2);
   const stride2 = align(W + 32, 16);
   const end = work + Math.max(10 * stride1 * 8, 7 * stride2) + 64;
+  return { src, map, work, stride1, stride2, end };
+}
+
+/** The lowest base, 0 or just past a held range, from which `size` bytes overlap no held range. */
+function freeBase(size: number): number {
+  const starts = [0, ...held.map(([, end]) => align(end + 64, 16))].sort((a, b) => a - b);
+  for (const start of starts) {
+    if (held.every(([s, e]) => start + size <= s || start >= e)) return start;
+  }
+  return starts[starts.length - 1]!;
+}
+
+/**
+ * Runs the kernel with its areas from a base that overlaps no kept edge map; the edge map is left
+ * in the kernel's memory at that base. Null when it cannot run (no kernel, no memory).
+ */
+function runKernel(
+  pixels: PixelBuffer,
+  lowThreshold: number,
+  highThreshold: number,
+  maxGradient: number,
+): { k: Kernel; base: number } | null {
+  const k = wasmKernel();
+  if (!k) return null;
+  const W = pixels.width;
+  const H = pixels.height;
+  const base = freeBase(layout(W, H, 0).end);
+  const { src, map, work, stride1, stride2, end } = layout(W, H, base);
   try {
     const have = k.memory.buffer.byteLength;
     if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
   } catch {
     return null;
   }
-  new Uint8ClampedArray(k.memory.buffer, src, n * 4).set(pixels.data);
+  new Uint8ClampedArray(k.memory.buffer, src, W * H * 4).set(pixels.data);
   const least = leastFactor(lowThreshold, highThreshold, maxGradient);
   const largest = Math.sqrt(
     k.gradient(W, H, src, map, work, stride1, least, POS_45, POS_90, NEG_135, NEG_90, 0.2126, 0.7152, 0.0722),
@@ -101,7 +113,7 @@ function runKernel(
   const hi = squareOf(leastValue(highThreshold, max));
   const lo = squareOf(leastValue(lowThreshold, max));
   k.hysteresis(W, H, map, src, work, stride2, hi, lo);
-  return k;
+  return { k, base };
 }
 
 function allBlack(W: number, H: number): PixelBuffer {
@@ -121,24 +133,28 @@ export function cannyWasm(
   const W = pixels.width;
   const H = pixels.height;
   if (W < 3 || H < 3) return allBlack(W, H);
-  const base = keptBytes > 0 ? align(keptBytes + 64, 16) : 0;
-  const k = runKernel(pixels, lowThreshold, highThreshold, maxGradient, base);
-  if (!k) return null;
+  const run = runKernel(pixels, lowThreshold, highThreshold, maxGradient);
+  if (!run) return null;
   const out = createImageData(W, H);
-  out.data.set(new Uint8ClampedArray(k.memory.buffer, base, W * H * 4));
+  out.data.set(new Uint8ClampedArray(run.k.memory.buffer, run.base, W * H * 4));
   return out;
 }
 
-/** An edge map that stays where it was made; `pixels()` is valid until the next kept edge map is made. */
+/**
+ * An edge map that stays where it was made: `pixels()` gives it until `release()`, after which its
+ * bytes may be reused by the next run.
+ */
 export interface KeptEdgeMap {
   readonly width: number;
   readonly height: number;
   pixels(): PixelBuffer;
+  release(): void;
 }
 
 /**
- * The edge map through the kernel, left at the start of its memory instead of copied out. It replaces
- * the edge map kept before. Null when the kernel cannot run.
+ * The edge map through the kernel, left in its memory instead of copied out, clear of every edge map
+ * kept before and not yet released: a caller can keep the former one until the new one is in use.
+ * Null when the kernel cannot run.
  */
 export function keptCannyWasm(
   pixels: PixelBuffer,
@@ -149,30 +165,35 @@ export function keptCannyWasm(
   if (!wasmKernel()) return null;
   const W = pixels.width;
   const H = pixels.height;
-  keptBytes = 0;
   if (W < 3 || H < 3) return keptBuffer(allBlack(W, H));
-  const k = runKernel(pixels, lowThreshold, highThreshold, maxGradient, 0);
-  if (!k) return null;
-  keptBytes = W * H * 4;
+  const run = runKernel(pixels, lowThreshold, highThreshold, maxGradient);
+  if (!run) return null;
+  const { k, base } = run;
+  const range: [number, number] = [base, base + W * H * 4];
+  held.push(range);
   let view: PixelBuffer | undefined;
   return {
     width: W,
     height: H,
     pixels: () => {
       // Growing the memory detaches every view of it: a new one over the same bytes.
-      if (!view || view.data.buffer !== k.memory.buffer) view = imageOver(k.memory.buffer, W, H);
+      if (!view || view.data.buffer !== k.memory.buffer) view = imageOver(k.memory.buffer, base, W, H);
       return view;
+    },
+    release: () => {
+      const i = held.indexOf(range);
+      if (i >= 0) held.splice(i, 1);
     },
   };
 }
 
 /** An edge map held in a buffer of its own. */
 export function keptBuffer(edges: PixelBuffer): KeptEdgeMap {
-  return { width: edges.width, height: edges.height, pixels: () => edges };
+  return { width: edges.width, height: edges.height, pixels: () => edges, release: () => {} };
 }
 
-/** The first w * h pixels of the buffer, as an `ImageData` where the platform has one. */
-function imageOver(buffer: ArrayBuffer, w: number, h: number): PixelBuffer {
-  const data = new Uint8ClampedArray(buffer, 0, w * h * 4);
+/** The w * h pixels of the buffer from byte `at`, as an `ImageData` where the platform has one. */
+function imageOver(buffer: ArrayBuffer, at: number, w: number, h: number): PixelBuffer {
+  const data = new Uint8ClampedArray(buffer, at, w * h * 4);
   return typeof ImageData === 'function' ? new ImageData(data, w, h) : { width: w, height: h, data };
 }

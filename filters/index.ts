@@ -42,8 +42,8 @@ export function canny(
 
 /**
  * The bytes of `canny`, left in the library's memory rather than copied out, for a caller that keeps
- * reading them; `pixels()` gives them until the next call of this function replaces them. Other
- * filters never overwrite them.
+ * reading them; `pixels()` gives them until `release()`. Nothing overwrites them before that, not
+ * even the next call of this function, so a caller can keep the former map until the new one is in use.
  */
 export function keptCanny(
   pixels: PixelBuffer,

@@ -282,8 +282,8 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
   /**
    * One read of the canvas: the edge map is made from it first, then the same buffer becomes the value
    * image (its four bytes a pixel go before the edge canvas takes its own), then the edge canvas is
-   * drawn. Nothing is replaced until everything has been computed, so a failure keeps the former
-   * photo's value image.
+   * drawn. Nothing is replaced until everything has been computed, and the former edge map is kept
+   * until then, so a failure leaves the former photo's value image and edge map as they were.
    */
   private preprocess(): void {
     const canvas = this.paintingCanvas;
@@ -294,10 +294,16 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     const max = AppConfiguration.getInteger('maxGradient');
     const pixels = canvas.readPixels(0, 0, width, height);
     const edges = this.detectEdges(pixels, low, high, max);
-    const values = FloodFill.takeValuePlane(pixels);
-    this.fitEdgeCanvas(width, height);
-    this.edgeCanvas.writePixels(edges.pixels(), 0, 0);
-    this.valueImage = values;
+    try {
+      const values = FloodFill.takeValuePlane(pixels);
+      this.fitEdgeCanvas(width, height);
+      this.edgeCanvas.writePixels(edges.pixels(), 0, 0);
+      this.valueImage = values;
+    } catch (error) {
+      edges.release();
+      throw error;
+    }
+    this.edgeMap?.release();
     this.edgeMap = edges;
   }
 
