@@ -53,5 +53,6 @@ export interface MainScreenView extends PresenterView<DrawingListener> {
   showPhoto(address: string, callback: Callback<void, unknown>): void;
   takeState(): CanvasState;
   restoreState(state: CanvasState): void;
+  releaseState(state: CanvasState): void;
   smartPaint(x: number, y: number, colour: RGB): void;
 }

@@ -243,6 +243,11 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.paintingCanvas.restoreState(state);
   }
 
+  /** A state nobody will put back again; its copy may serve the next state taken. */
+  releaseState(state: CanvasState): void {
+    this.paintingCanvas.releaseState(state);
+  }
+
   /**
    * Fills the region around the tapped pixel; nothing happens before a photo has been pre-processed.
    * Only the region's bounding box is read and written: the box recolouring paints with "Multiply with
