@@ -14,7 +14,7 @@ import {
   SHARED_ROOM,
   SHARED_ROOM_DIGESTS,
 } from './testing/fixtures.ts';
-import { referenceCanny } from './testing/reference.ts';
+import { referenceCanny, referenceToGray } from './testing/reference.ts';
 
 type Canny = (p: PixelBuffer, low: number, high: number, max: number) => PixelBuffer;
 
@@ -157,6 +157,36 @@ describe.each(IMPLEMENTATIONS)('canny (%s)', (_name, run) => {
     }
   });
 });
+
+describe.each(IMPLEMENTATIONS)(
+  'canny (%s) at a magnitude a rounding away from the strong threshold',
+  (_name, run) => {
+    it.each([
+      [40, 20],
+      // Near the left border, where the row above's last step writes past its end.
+      [24, 5],
+    ])('decides each side exactly as the literal reading (%i wide, step at column %i)', (w, at) => {
+      // A step between columns at - 1 and at: their magnitudes are the largest, and a start above
+      // them puts the strong threshold (high 15) within a few doubles of their square.
+      const pixels = picture(w, 6, (x) => (x < at ? [50, 50, 50] : [53, 60, 71]));
+      const grey = referenceToGray(pixels);
+      const [l, r] = [grey[2 * w + at - 1]!, grey[2 * w + at]!];
+      const dm = r - l;
+      const gx = r + r - l - l + 2 * dm;
+      const gy = l + r - l - r + 2 * (r - r);
+      const start = (Math.sqrt(gx * gx + gy * gy) * 255) / 15;
+      const seen = new Set<number>();
+      for (let k = -60; k <= 60; k++) {
+        const max = start * (1 + k * 2 ** -52);
+        const want = referenceCanny(pixels, 0, 15, max);
+        expect(difference(run(pixels, 0, 15, max), want), `start ${max}`).toBe('same');
+        seen.add(want.data[(3 * w + at) * 4]!);
+      }
+      // The sweep crosses the threshold: the step's columns are strong at some starts, not at others.
+      expect([...seen].sort()).toEqual([0, 255]);
+    });
+  },
+);
 
 /** Sizes where the border decides everything, then random ones. */
 function sizeOf(i: number, rnd: () => number): [number, number] {

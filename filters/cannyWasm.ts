@@ -1,6 +1,6 @@
 // Edge detection in the WebAssembly kernel (wasm/kernel.ts): the passes and the bytes of canny.ts.
 // The kernel's memory holds the source pixels (overwritten by the result), the map of squared
-// magnitudes and a few rows: 12 bytes a pixel, kept between calls for the next picture of that size.
+// magnitudes (rounded to f32) and a few rows: 8 bytes a pixel, kept between calls for the next picture.
 // Kept edge maps stay where they were made until released; other calls work clear of them.
 import { NEG_90, NEG_135, POS_45, POS_90 } from './bins.ts';
 import { createImageData, type PixelBuffer } from './buffer.ts';
@@ -34,6 +34,9 @@ interface Kernel {
     stride: number,
     hi: number,
     lo: number,
+    red: number,
+    green: number,
+    blue: number,
   ): void;
 }
 
@@ -54,6 +57,11 @@ export function wasmKernel(): Kernel | null {
   return kernel;
 }
 
+/** The grey weights of red, green and blue. */
+const RED = 0.2126;
+const GREEN = 0.7152;
+const BLUE = 0.0722;
+
 const align = (n: number, to: number) => Math.ceil(n / to) * to;
 
 /** Byte ranges of the kernel's memory that hold kept edge maps (see `keptCannyWasm`), [start, end). */
@@ -65,7 +73,7 @@ function layout(W: number, H: number, base: number) {
   // Room past each area for the vector steps that run over a row's end.
   const src = base;
   const map = align(src + n * 4 + 64, 16);
-  const work = align(map + n * 8 + 256, 16);
+  const work = align(map + n * 4 + 256, 16);
   const stride1 = align(W + 4, 2);
   const stride2 = align(W + 32, 16);
   const end = work + Math.max(10 * stride1 * 8, 7 * stride2) + 64;
@@ -106,13 +114,13 @@ function runKernel(
   new Uint8ClampedArray(k.memory.buffer, src, W * H * 4).set(pixels.data);
   const least = leastFactor(lowThreshold, highThreshold, maxGradient);
   const largest = Math.sqrt(
-    k.gradient(W, H, src, map, work, stride1, least, POS_45, POS_90, NEG_135, NEG_90, 0.2126, 0.7152, 0.0722),
+    k.gradient(W, H, src, map, work, stride1, least, POS_45, POS_90, NEG_135, NEG_90, RED, GREEN, BLUE),
   );
   // The running maximum: the start value unless a magnitude exceeds it; a NaN start stays NaN.
   const max = Math.max(largest, maxGradient);
   const hi = squareOf(leastValue(highThreshold, max));
   const lo = squareOf(leastValue(lowThreshold, max));
-  k.hysteresis(W, H, map, src, work, stride2, hi, lo);
+  k.hysteresis(W, H, map, src, work, stride2, hi, lo, RED, GREEN, BLUE);
   return { k, base };
 }
 
