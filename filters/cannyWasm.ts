@@ -1,6 +1,7 @@
 // Edge detection in the WebAssembly kernel (wasm/kernel.ts): the passes and the bytes of canny.ts.
 // The kernel's memory holds the source pixels (overwritten by the result), the map of squared
-// magnitudes (rounded to f32) and a few rows: 8 bytes a pixel, kept between calls for the next picture.
+// magnitudes (two bytes each, see the kernel) and a few rows: 6 bytes a pixel, kept between calls for
+// the next picture.
 // Kept edge maps stay where they were made until released; other calls work clear of them.
 import { NEG_90, NEG_135, POS_45, POS_90 } from './bins.ts';
 import { createImageData, type PixelBuffer } from './buffer.ts';
@@ -73,7 +74,7 @@ function layout(W: number, H: number, base: number) {
   // Room past each area for the vector steps that run over a row's end.
   const src = base;
   const map = align(src + n * 4 + 64, 16);
-  const work = align(map + n * 4 + 256, 16);
+  const work = align(map + n * 2 + 256, 16);
   const stride1 = align(W + 4, 2);
   const stride2 = align(W + 32, 16);
   const end = work + Math.max(10 * stride1 * 8, 7 * stride2) + 64;

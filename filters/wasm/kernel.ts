@@ -3,10 +3,11 @@
 // with two savings that keep every byte: squared magnitudes, whose roots only the pixels that are
 // compared need, and suppression only for pixels that can still reach a threshold. Every double
 // is computed with the same operations in the same order as the plain reading.
-// The map between the passes holds each square rounded to the nearest f32, half the memory of
-// doubles. Rounding is monotone, so a rounded square above (below) a rounded threshold is above
-// (below) the threshold itself; only one equal to it needs its exact square again, which pass 2
-// works out from the source pixels, still in place under the rows not yet written.
+// The map between the passes holds each square rounded to the nearest f32 and cut to that f32's top
+// sixteen bits, a quarter of the memory of doubles. Both steps are monotone, so a cut square above
+// (below) the threshold cut the same way is above (below) the threshold itself; only one equal to
+// it needs its exact square again, which pass 2 works out from the source pixels, still in place
+// under the rows not yet written.
 // The loops walk pointers and read neighbours through constant offsets, and avoid shuffle masks
 // and constants inside loops: the engine would build each of them again on every step.
 
@@ -70,7 +71,7 @@ function peakRow(t: usize, m: usize, b: usize, w: i32, max: v128): v128 {
 
 /**
  * Squared magnitudes gx * gx + gy * gy of row y from its three grey rows, into the row of squares
- * and (rounded to f32) the map; returns their running maximum. The square root waits for the few pixels that need
+ * and (cut, see above) the map; returns their running maximum. The square root waits for the few pixels that need
  * it: it is monotone, so the maximum and every threshold carry over to the squares exactly. Pairs
  * with a square that reaches `least` go on the list at `found` (the count first). A last pair
  * that reaches the right border column counts only its first lane; the caller restores that
@@ -100,7 +101,7 @@ function squaresRow(
   while (pt < last) {
     const s = square(pt, pm, pb);
     v128.store(ps, s, 8);
-    v128.store64_lane(pd, f32x4.demote_f64x2_zero(s), 0, 4);
+    v128.store32_lane(pd, halves(s), 0, 2);
     if (v128.any_true(f64x2.ge(s, least))) {
       store<i32>(f, <i32>((pt - t) >> 3) + 1);
       f += 4;
@@ -110,13 +111,13 @@ function squaresRow(
     pm += 16;
     pb += 16;
     ps += 16;
-    pd += 8;
+    pd += 4;
   }
   if ((w - 2) & 1) {
     // The pair's second pixel is the border column: only the first counts.
     const s = square(pt, pm, pb);
     v128.store(ps, s, 8);
-    v128.store64_lane(pd, f32x4.demote_f64x2_zero(s), 0, 4);
+    v128.store32_lane(pd, halves(s), 0, 2);
     if (v128.any_true(f64x2.ge(s, least))) {
       store<i32>(f, <i32>((pt - t) >> 3) + 1);
       f += 4;
@@ -128,7 +129,7 @@ function squaresRow(
 }
 
 /**
- * Suppression in row r of the listed pairs: -1 into the map (of f32) where a neighbour across the pixel
+ * Suppression in row r of the listed pairs: -1 into the map (of cut f32) where a neighbour across the pixel
  * has the larger magnitude. Only a pixel whose square reaches the bound can end up strong or
  * weak, so the others keep their square. The listed ones get their gradient again from the grey
  * rows, their bin, and the comparison of square roots.
@@ -174,7 +175,7 @@ function suppressRow(
     n2 = v128.bitselect(v128.load(above + o - 8), n2, m135);
     const g = f64x2.sqrt(s);
     const sup = v128.or(f64x2.lt(g, f64x2.sqrt(n1)), f64x2.lt(g, f64x2.sqrt(n2)));
-    v128.store64_lane(dst + (o >> 1), f32x4.demote_f64x2_zero(v128.bitselect(MINUS_ONE, s, sup)), 0);
+    v128.store32_lane(dst + (o >> 2), halves(v128.bitselect(MINUS_ONE, s, sup)), 0);
   }
 }
 
@@ -195,7 +196,7 @@ function sqRow(r: i32, h: i32, sqs: usize, ring: usize, rowBytes: usize): usize 
 /**
  * Pass 1 over the whole picture; returns the largest squared magnitude. Memory from `work`: four
  * grey rows, three rows of squares, a NaN row and two lists of pairs, each `stride` doubles.
- * Writes the map (`w * h` f32, interior only). `least` times the running maximum magnitude
+ * Writes the map (`w * h` cut f32 of two bytes, interior only). `least` times the running maximum magnitude
  * bounds from below the magnitudes that can still become strong or weak (NaN: any can;
  * +Infinity: none needs to). `red`, `green` and `blue` are the grey weights.
  */
@@ -258,7 +259,7 @@ export function gradient(
         gray + <usize>(y & 3) * rowBytes,
         gray + <usize>((y + 1) & 3) * rowBytes,
         sq,
-        map + ((<usize>y * <usize>w) << 2),
+        map + ((<usize>y * <usize>w) << 1),
         w,
         max,
         bound(max, least),
@@ -275,7 +276,7 @@ export function gradient(
         gray + <usize>((r - 1) & 3) * rowBytes,
         gray + <usize>(r & 3) * rowBytes,
         gray + <usize>((r + 1) & 3) * rowBytes,
-        map + ((<usize>r * <usize>w) << 2),
+        map + ((<usize>r * <usize>w) << 1),
         lists + <usize>(r & 1) * rowBytes,
         s45,
         s90,
@@ -285,6 +286,17 @@ export function gradient(
     }
   }
   return Math.max(f64x2.extract_lane(max, 0), f64x2.extract_lane(max, 1));
+}
+
+/** The top halves of a pair's squares rounded to f32, as two u16 in the low four bytes. */
+function halves(s: v128): v128 {
+  const t = i32x4.shr_u(f32x4.demote_f64x2_zero(s), 16);
+  return i16x8.narrow_i32x4_u(t, t);
+}
+
+/** An f32 with its low sixteen bits cleared: what the map keeps of it. */
+function top(f: f32): f32 {
+  return reinterpret<f32>(reinterpret<u32>(f) & 0xffff0000);
 }
 
 /** The grey value of the pixel at p, as grayRow makes it. */
@@ -309,7 +321,7 @@ function exactSquare(c: usize, row: usize, cr: f64, cg: f64, cb: f64): f64 {
 
 /**
  * Whether a pixel's map value (the exact one: -1 or its square) is not below threshold t, from its
- * rounded value f and the rounded threshold ft; the exact square is worked out only on a tie.
+ * cut value f and the threshold cut the same way, ft; the exact square is worked out only on a tie.
  */
 function holds(f: f32, t: f64, ft: f32, c: usize, row: usize, cr: f64, cg: f64, cb: f64): bool {
   if (f > ft) return true;
@@ -336,17 +348,19 @@ function classRow(
   cg: f64,
   cb: f64,
 ): void {
-  const fh = <f32>hi;
-  const fl = <f32>lo;
+  const fh = top(<f32>hi);
+  const fl = top(<f32>lo);
   const vh = f32x4.splat(fh);
   const vl = f32x4.splat(fl);
   const row = (<usize>w) << 2;
   for (let x = 1; x <= w - 2; x += 16) {
-    const p = map + ((<usize>x) << 2);
-    const v0 = v128.load(p);
-    const v1 = v128.load(p, 16);
-    const v2 = v128.load(p, 32);
-    const v3 = v128.load(p, 48);
+    const p = map + ((<usize>x) << 1);
+    const a = v128.load(p);
+    const b = v128.load(p, 16);
+    const v0 = i32x4.shl(i32x4.extend_low_i16x8_u(a), 16);
+    const v1 = i32x4.shl(i32x4.extend_high_i16x8_u(a), 16);
+    const v2 = i32x4.shl(i32x4.extend_low_i16x8_u(b), 16);
+    const v3 = i32x4.shl(i32x4.extend_high_i16x8_u(b), 16);
     const ties = v128.or(
       v128.or(v128.or(f32x4.eq(v0, vh), f32x4.eq(v1, vh)), v128.or(f32x4.eq(v2, vh), f32x4.eq(v3, vh))),
       v128.or(v128.or(f32x4.eq(v0, vl), f32x4.eq(v1, vl)), v128.or(f32x4.eq(v2, vl), f32x4.eq(v3, vl))),
@@ -354,7 +368,7 @@ function classRow(
     if (v128.any_true(ties)) {
       const end = min(x + 16, w - 1);
       for (let i = x; i < end; i++) {
-        const f = load<f32>(map + ((<usize>i) << 2));
+        const f = reinterpret<f32>((<u32>load<u16>(map + ((<usize>i) << 1))) << 16);
         const c = src + ((<usize>i) << 2);
         store<u8>(strong + <usize>i, holds(f, hi, fh, c, row, cr, cg, cb) ? 0xff : 0);
         store<u8>(weak + <usize>i, holds(f, lo, fl, c, row, cr, cg, cb) ? 0xff : 0);
@@ -405,7 +419,7 @@ export function hysteresis(
   for (let x = 0; x < stride; x += 16) v128.store(ring + <usize>x, ones);
   const black = i32x4.splat(0xff000000);
   const rowWords = (<usize>w) << 2;
-  const mapRow = (<usize>w) << 2;
+  const mapRow = (<usize>w) << 1;
   classRow(map + mapRow, out + rowWords, strong + s, weak + s, w, hi, lo, red, green, blue);
   // Row 0 only now: the class of row 1 may have needed its pixels.
   blackRow(out, w, black);
