@@ -34,7 +34,7 @@ const IMPLEMENTATIONS: [string, Canny][] = [
   ],
 ];
 
-it('a kept edge map keeps its bytes until released: other pictures (one grows the memory), the warm-up and the next kept map leave it', () => {
+it('a kept edge map keeps its bytes until released: other pictures (one grows the memory), the warm-ups and the next kept map leave it', () => {
   const first = randomPicture(31, 40, 30, KINDS[0]!);
   const kept = keptCanny(first, 0, 15, -100000);
   const want = referenceCanny(first, 0, 15, -100000);
@@ -46,7 +46,10 @@ it('a kept edge map keeps its bytes until released: other pictures (one grows th
     expect(difference(canny(other, 0, 15, -100000), referenceCanny(other, 0, 15, -100000))).toBe('same');
     expect(difference(kept.pixels(), want)).toBe('same');
   }
+  // The warm-up alone, then with the memory for a larger picture made ready around the kept map.
   warmUp();
+  expect(difference(kept.pixels(), want)).toBe('same');
+  warmUp(900, 700);
   expect(difference(kept.pixels(), want)).toBe('same');
   // The next photo's map is made while the former one is still in use, at either size.
   for (const [seed, w, h] of [
@@ -65,6 +68,25 @@ it('a kept edge map keeps its bytes until released: other pictures (one grows th
   const lastKept = keptCanny(last, 0, 15, -100000);
   expect(difference(lastKept.pixels(), referenceCanny(last, 0, 15, -100000))).toBe('same');
   lastKept.release();
+});
+
+it('photos of one size, each made while the former is kept, take no more memory after the second', () => {
+  // Larger than any picture before, so that the memory grows for these alone.
+  const [w, h] = [1200, 900];
+  const photo = (i: number) => picture(w, h, (x, y) => [(x * (i + 3)) & 255, (y * 7) & 255, (x ^ y) & 255]);
+  const memory = () => wasmKernel()!.memory.buffer.byteLength;
+  let former = keptCanny(photo(0), 0, 15, -100000);
+  const sizes: number[] = [];
+  for (let i = 1; i <= 5; i++) {
+    const pixels = photo(i);
+    const next = keptCanny(pixels, 0, 15, -100000);
+    expect(difference(next.pixels(), cannyJs(pixels, 0, 15, -100000))).toBe('same');
+    former.release();
+    former = next;
+    sizes.push(memory());
+  }
+  former.release();
+  expect(new Set(sizes)).toEqual(new Set([sizes[0]]));
 });
 
 it('the WebAssembly kernel loads here', () => {

@@ -68,31 +68,43 @@ const align = (n: number, to: number) => Math.ceil(n / to) * to;
 /** Byte ranges of the kernel's memory that hold kept edge maps (see `keptCannyWasm`), [start, end). */
 const held: [number, number][] = [];
 
-/** The bytes a run over a picture of w by h needs from its base on, and where its areas start. */
-function layout(W: number, H: number, base: number) {
+/**
+ * The areas of a run over a picture of w by h from byte `base` on, and its end: the source pixels
+ * (which become the edge map) first, or last after the map and the rows.
+ */
+function layout(W: number, H: number, base: number, sourceFirst: boolean) {
   const n = W * H;
-  // Room past each area for the vector steps that run over a row's end.
-  const src = base;
-  const map = align(src + n * 4 + 64, 16);
-  const work = align(map + n * 2 + 256, 16);
   const stride1 = align(W + 4, 2);
   const stride2 = align(W + 32, 16);
-  const end = work + Math.max(10 * stride1 * 8, 7 * stride2) + 64;
-  return { src, map, work, stride1, stride2, end };
+  const rows = Math.max(10 * stride1 * 8, 7 * stride2) + 64;
+  // Room past each area for the vector steps that run over a row's end.
+  const pixels = align(n * 4 + 64, 16);
+  const squares = align(n * 2 + 256, 16);
+  const src = sourceFirst ? base : base + squares + rows;
+  const map = sourceFirst ? base + pixels : base;
+  const work = map + squares;
+  return { src, map, work, stride1, stride2, end: base + pixels + squares + rows };
 }
 
-/** The lowest base, 0 or just past a held range, from which `size` bytes overlap no held range. */
-function freeBase(size: number): number {
+const overlapsHeld = (start: number, end: number) => held.some(([s, e]) => start < e && s < end);
+
+/**
+ * Where the next run goes, clear of every kept edge map: from 0 with the source first, else just past
+ * a kept map with the source last. A photo's map kept while the next one is made then sits at one end
+ * and the new one at the other, so two of them take one run and one map, turn and turn about.
+ */
+function place(W: number, H: number) {
   const starts = [0, ...held.map(([, end]) => align(end + 64, 16))].sort((a, b) => a - b);
   for (const start of starts) {
-    if (held.every(([s, e]) => start + size <= s || start >= e)) return start;
+    const l = layout(W, H, start, start === 0);
+    if (!overlapsHeld(start, l.end)) return l;
   }
-  return starts[starts.length - 1]!;
+  return layout(W, H, starts[starts.length - 1]!, false);
 }
 
 /**
- * Runs the kernel with its areas from a base that overlaps no kept edge map; the edge map is left
- * in the kernel's memory at that base. Null when it cannot run (no kernel, no memory).
+ * Runs the kernel with its areas clear of every kept edge map; the edge map is left in the kernel's
+ * memory at `base`. Null when it cannot run (no kernel, no memory).
  */
 function runKernel(
   pixels: PixelBuffer,
@@ -104,8 +116,7 @@ function runKernel(
   if (!k) return null;
   const W = pixels.width;
   const H = pixels.height;
-  const base = freeBase(layout(W, H, 0).end);
-  const { src, map, work, stride1, stride2, end } = layout(W, H, base);
+  const { src, map, work, stride1, stride2, end } = place(W, H);
   try {
     const have = k.memory.buffer.byteLength;
     if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
@@ -122,13 +133,37 @@ function runKernel(
   const hi = squareOf(leastValue(highThreshold, max));
   const lo = squareOf(leastValue(lowThreshold, max));
   k.hysteresis(W, H, map, src, work, stride2, hi, lo, RED, GREEN, BLUE);
-  return { k, base };
+  return { k, base: src };
 }
 
 function allBlack(W: number, H: number): PixelBuffer {
   const out = createImageData(W, H);
   new Uint32Array(out.data.buffer, out.data.byteOffset, W * H).fill(BLACK);
   return out;
+}
+
+/**
+ * Grows the kernel's memory to what a run over a picture of w by h needs, and writes it once, so that
+ * the first such run finds its pages in place. Nothing where the kernel cannot run or its memory
+ * cannot grow.
+ */
+export function readyFor(W: number, H: number): void {
+  const k = wasmKernel();
+  if (!k || W < 3 || H < 3) return;
+  const end = place(W, H).end;
+  const have = k.memory.buffer.byteLength;
+  try {
+    if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
+  } catch {
+    return;
+  }
+  // Only bytes no kept edge map holds.
+  let from = 0;
+  for (const [start, stop] of [...held].sort((a, b) => a[0] - b[0])) {
+    if (start > from) new Uint8Array(k.memory.buffer, from, Math.min(start, end) - from).fill(0);
+    from = Math.max(from, stop);
+  }
+  if (end > from) new Uint8Array(k.memory.buffer, from, end - from).fill(0);
 }
 
 /** The edge map through the kernel, or null when it cannot run (no kernel, no memory). */

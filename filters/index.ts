@@ -2,7 +2,7 @@
 // members are this module's named exports.
 import type { PixelBuffer } from './buffer.ts';
 import { cannyJs } from './canny.ts';
-import { cannyWasm, type KeptEdgeMap, keptBuffer, keptCannyWasm } from './cannyWasm.ts';
+import { cannyWasm, type KeptEdgeMap, keptBuffer, keptCannyWasm, readyFor } from './cannyWasm.ts';
 
 export type { PixelBuffer } from './buffer.ts';
 export { createImageData, tmpCanvas, tmpCtx, toGray, toRGBA } from './buffer.ts';
@@ -59,14 +59,16 @@ export function keptCanny(
 
 /**
  * Compiles the edge detector and runs it a few times on a small picture, so that the first photo
- * finds it compiled and optimised. Kept edge maps are left alone.
+ * finds it compiled and optimised; given the largest picture expected, also makes ready the memory
+ * the detector will work in for it (see `readyFor`). Kept edge maps are left alone.
  */
-export function warmUp(): void {
+export function warmUp(largestWidth = 0, largestHeight = 0): void {
   const w = 128;
   const h = 128;
   const pixels = { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
   for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 7919) % 251;
   for (let run = 0; run < WARM_UP_RUNS; run++) canny(pixels, 0, 15, -100000);
+  readyFor(largestWidth, largestHeight);
 }
 
 const WARM_UP_RUNS = 8;

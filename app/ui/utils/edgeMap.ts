@@ -1,6 +1,8 @@
 // The edge map as both the painting screen and the test bench draw it: the filter library's edge
 // detector over a canvas's top-left corner, written at another canvas's top-left corner.
 import type * as FiltersApi from '../../../filters/index.ts';
+import { devicePixelRatio } from '../../../platform/canvas/DrawingSurface.ts';
+import { windowClientHeight, windowClientWidth } from '../../../platform/ui/windowClient.ts';
 import type { PixelBuffer, PixelSurface } from './PixelBuffer.ts';
 
 /** The filter library's script, reached through its global so the app bundle holds no second copy. */
@@ -23,7 +25,15 @@ export function drawEdgeMap(
   target.writePixels(filters().canny(pixels, lowThreshold, highThreshold, maxGradient), 0, 0);
 }
 
-/** Readies the edge detector before the first photo needs it; nothing where the library is not loaded. */
+/**
+ * Readies the edge detector before the first photo needs it, with its memory for the largest picture
+ * the painting screen can show now: the window at the device's pixel ratio (the canvas fits inside
+ * it). Nothing where the library is not loaded.
+ */
 export function warmUpEdgeDetection(): void {
-  (globalThis as { Filters?: typeof FiltersApi }).Filters?.warmUp();
+  const ratio = devicePixelRatio();
+  (globalThis as { Filters?: typeof FiltersApi }).Filters?.warmUp(
+    Math.floor(windowClientWidth() * ratio),
+    Math.floor(windowClientHeight() * ratio),
+  );
 }
