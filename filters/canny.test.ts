@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { firstDifference } from '../testing/pixels.ts';
 import { createImageData, type PixelBuffer, toGray, toRGBA } from './buffer.ts';
 import { cannyJs } from './canny.ts';
-import { cannyWasm, wasmKernel } from './cannyWasm.ts';
+import { brightestJs, cannyWasm, wasmKernel } from './cannyWasm.ts';
 import { seededUniform } from './generators.ts';
 import { canny, keptCanny, warmUp } from './index.ts';
 import {
@@ -87,6 +87,33 @@ it('photos of one size, each made while the former is kept, take no more memory 
   }
   former.release();
   expect(new Set(sizes)).toEqual(new Set([sizes[0]]));
+});
+
+describe('the value of each pixel beside a kept edge map', () => {
+  const literal = (p: PixelBuffer) =>
+    Uint8Array.from({ length: p.width * p.height }, (_, j) =>
+      Math.max(p.data[4 * j]!, p.data[4 * j + 1]!, p.data[4 * j + 2]!),
+    );
+  it.each([
+    [1, 1],
+    [2, 7],
+    [3, 3],
+    [17, 5],
+    [40, 30],
+    [131, 37],
+  ])('%i x %i: the largest of red, green and blue, and the same edge map', (w, h) => {
+    for (const kind of KINDS) {
+      const pixels = randomPicture(w * 100 + h, w, h, kind);
+      const values = new Uint8Array(w * h).fill(7);
+      const kept = keptCanny(pixels, 0, 15, -100000, values);
+      expect([...values]).toEqual([...literal(pixels)]);
+      expect(difference(kept.pixels(), referenceCanny(pixels, 0, 15, -100000))).toBe('same');
+      kept.release();
+      const again = new Uint8Array(w * h);
+      brightestJs(pixels, again);
+      expect([...again]).toEqual([...literal(pixels)]);
+    }
+  });
 });
 
 it('the WebAssembly kernel loads here', () => {

@@ -10,6 +10,7 @@ import { KERNEL } from './wasm/kernel.wasm.ts';
 
 interface Kernel {
   readonly memory: WebAssembly.Memory;
+  brightest(src: number, dst: number, n: number): void;
   gradient(
     w: number,
     h: number,
@@ -111,6 +112,7 @@ function runKernel(
   lowThreshold: number,
   highThreshold: number,
   maxGradient: number,
+  values?: Uint8Array,
 ): { k: Kernel; base: number } | null {
   const k = wasmKernel();
   if (!k) return null;
@@ -124,6 +126,11 @@ function runKernel(
     return null;
   }
   new Uint8ClampedArray(k.memory.buffer, src, W * H * 4).set(pixels.data);
+  if (values) {
+    // Through the map's area, which the edge detection fills only afterwards.
+    k.brightest(src, map, W * H);
+    values.set(new Uint8Array(k.memory.buffer, map, W * H));
+  }
   const least = leastFactor(lowThreshold, highThreshold, maxGradient);
   const largest = Math.sqrt(
     k.gradient(W, H, src, map, work, stride1, least, POS_45, POS_90, NEG_135, NEG_90, RED, GREEN, BLUE),
@@ -205,12 +212,16 @@ export function keptCannyWasm(
   lowThreshold: number,
   highThreshold: number,
   maxGradient: number,
+  values?: Uint8Array,
 ): KeptEdgeMap | null {
   if (!wasmKernel()) return null;
   const W = pixels.width;
   const H = pixels.height;
-  if (W < 3 || H < 3) return keptBuffer(allBlack(W, H));
-  const run = runKernel(pixels, lowThreshold, highThreshold, maxGradient);
+  if (W < 3 || H < 3) {
+    if (values) brightestJs(pixels, values);
+    return keptBuffer(allBlack(W, H));
+  }
+  const run = runKernel(pixels, lowThreshold, highThreshold, maxGradient, values);
   if (!run) return null;
   const { k, base } = run;
   const range: [number, number] = [base, base + W * H * 4];
@@ -229,6 +240,13 @@ export function keptCannyWasm(
       if (i >= 0) held.splice(i, 1);
     },
   };
+}
+
+/** The largest of red, green and blue of each pixel, one byte each, into `values`. */
+export function brightestJs(pixels: PixelBuffer, values: Uint8Array): void {
+  const d = pixels.data;
+  const n = pixels.width * pixels.height;
+  for (let j = 0, i = 0; j < n; j++, i += 4) values[j] = Math.max(d[i]!, d[i + 1]!, d[i + 2]!);
 }
 
 /** An edge map held in a buffer of its own. */

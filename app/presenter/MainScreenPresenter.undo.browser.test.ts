@@ -28,6 +28,7 @@ import {
   literalRecolourMasked,
   literalRegionMask,
   literalStampSegment,
+  literalValueImage,
 } from '../ui/utils/testing/literal.ts';
 import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
 import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
@@ -150,6 +151,7 @@ function valueImageOf(s: Screen): PixelBuffer {
 function expectedTap(s: Screen, before: PixelBuffer, x: number, y: number, ratio: number): PixelBuffer {
   const values = valueImageOf(s);
   expect([values.width, values.height]).toEqual([before.width, before.height]);
+  expect(firstDifference(values.data, literalValueImage(before).data)).toBeUndefined();
   const edges = s.view.getEdgeCanvas().readPixels(0, 0, values.width, values.height);
   const mask = literalRegionMask(edges, Math.floor(x * ratio), Math.floor(y * ratio));
   return literalRecolourMasked(mask, copy(before), values, PAINT, GRAYSCALING, 0);

@@ -488,3 +488,27 @@ function blackRow(p: usize, w: i32, black: v128): void {
   for (; x + 4 <= w; x += 4) v128.store(p + ((<usize>x) << 2), black);
   for (; x < w; x++) store<u32>(p + ((<usize>x) << 2), 0xff000000);
 }
+
+/** The largest of red, green and blue of n RGBA pixels at src, one byte each at dst. */
+export function brightest(src: usize, dst: usize, n: i32): void {
+  const low = i32x4.splat(0xff);
+  let i = 0;
+  for (; i + 16 <= n; i += 16) {
+    const p = src + ((<usize>i) << 2);
+    const a = i16x8.narrow_i32x4_u(largest(v128.load(p), low), largest(v128.load(p, 16), low));
+    const b = i16x8.narrow_i32x4_u(largest(v128.load(p, 32), low), largest(v128.load(p, 48), low));
+    v128.store(dst + <usize>i, i8x16.narrow_i16x8_u(a, b));
+  }
+  for (; i < n; i++) {
+    const p = src + ((<usize>i) << 2);
+    store<u8>(dst + <usize>i, max(max(load<u8>(p), load<u8>(p, 1)), load<u8>(p, 2)));
+  }
+}
+
+/** Per pixel of four, the largest of its red, green and blue bytes, as an i32 lane. */
+function largest(v: v128, low: v128): v128 {
+  const r = v128.and(v, low);
+  const g = v128.and(i32x4.shr_u(v, 8), low);
+  const b = v128.and(i32x4.shr_u(v, 16), low);
+  return i32x4.max_u(i32x4.max_u(r, g), b);
+}

@@ -274,21 +274,25 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     return this.edgeMap?.pixels();
   }
 
-  /** The edge map of pixels already read from the canvas, kept for the fills. */
+  /**
+   * The edge map of pixels already read from the canvas, kept for the fills; `values` gets the value
+   * of each pixel (the largest of red, green and blue) from the same copy of them.
+   */
   detectEdges(
     pixels: PixelBuffer,
     lowThreshold: number,
     highThreshold: number,
     maxGradient: number,
+    values: Uint8Array,
   ): FiltersApi.KeptEdgeMap {
-    return filters().keptCanny(pixels, lowThreshold, highThreshold, maxGradient);
+    return filters().keptCanny(pixels, lowThreshold, highThreshold, maxGradient, values);
   }
 
   /**
-   * One read of the canvas: the edge map is made from it first, then the same buffer becomes the value
-   * image (its four bytes a pixel go before the edge canvas takes its own), then the edge canvas is
-   * drawn. Nothing is replaced until everything has been computed, and the former edge map is kept
-   * until then, so a failure leaves the former photo's value image and edge map as they were.
+   * One read of the canvas: the filter library makes the edge map and the value image from it, then
+   * the edge canvas is drawn. Nothing is replaced until everything has been computed, and the former
+   * edge map is kept until then, so a failure leaves the former photo's value image and edge map as
+   * they were.
    */
   private preprocess(): void {
     const canvas = this.paintingCanvas;
@@ -298,16 +302,16 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     const high = AppConfiguration.getDecimal('highThreshold');
     const max = AppConfiguration.getInteger('maxGradient');
     const pixels = canvas.readPixels(0, 0, width, height);
-    const edges = this.detectEdges(pixels, low, high, max);
+    const values = new Uint8Array(width * height);
+    const edges = this.detectEdges(pixels, low, high, max, values);
     try {
-      const values = FloodFill.takeValuePlane(pixels);
       this.fitEdgeCanvas(width, height);
       this.edgeCanvas.writePixels(edges.pixels(), 0, 0);
-      this.valueImage = values;
     } catch (error) {
       edges.release();
       throw error;
     }
+    this.valueImage = { width, height, values };
     this.edgeMap?.release();
     this.edgeMap = edges;
   }
