@@ -4,7 +4,7 @@ import { createImageData, type PixelBuffer, toGray, toRGBA } from './buffer.ts';
 import { cannyJs } from './canny.ts';
 import { brightestJs, cannyWasm, wasmKernel } from './cannyWasm.ts';
 import { seededUniform } from './generators.ts';
-import { canny, keptCanny, warmUp } from './index.ts';
+import { canny, keptCanny, readyFor, warmUp } from './index.ts';
 import {
   digest,
   KINDS,
@@ -34,7 +34,7 @@ const IMPLEMENTATIONS: [string, Canny][] = [
   ],
 ];
 
-it('a kept edge map keeps its bytes until released: other pictures (one grows the memory), the warm-ups and the next kept map leave it', () => {
+it('a kept edge map keeps its bytes until released: other pictures (one grows the memory), the warm-up, readying the memory and the next kept map leave it', () => {
   const first = randomPicture(31, 40, 30, KINDS[0]!);
   const kept = keptCanny(first, 0, 15, -100000);
   const want = referenceCanny(first, 0, 15, -100000);
@@ -46,10 +46,10 @@ it('a kept edge map keeps its bytes until released: other pictures (one grows th
     expect(difference(canny(other, 0, 15, -100000), referenceCanny(other, 0, 15, -100000))).toBe('same');
     expect(difference(kept.pixels(), want)).toBe('same');
   }
-  // The warm-up alone, then with the memory for a larger picture made ready around the kept map.
+  // The warm-up, then the memory made ready for a larger picture.
   warmUp();
   expect(difference(kept.pixels(), want)).toBe('same');
-  warmUp(900, 700);
+  readyFor(900, 700);
   expect(difference(kept.pixels(), want)).toBe('same');
   // The next photo's map is made while the former one is still in use, at either size.
   for (const [seed, w, h] of [
@@ -114,6 +114,15 @@ describe('the value of each pixel beside a kept edge map', () => {
       expect([...again]).toEqual([...literal(pixels)]);
     }
   });
+});
+
+it('after readying the memory for a picture size, a picture of that size needs no more', () => {
+  const memory = () => wasmKernel()!.memory.buffer.byteLength;
+  readyFor(1300, 1000);
+  const ready = memory();
+  const pixels = picture(1300, 1000, (x, y) => [x & 255, y & 255, (x * y) & 255]);
+  keptCanny(pixels, 0, 15, -100000).release();
+  expect(memory()).toBe(ready);
 });
 
 it('the WebAssembly kernel loads here', () => {

@@ -150,27 +150,23 @@ function allBlack(W: number, H: number): PixelBuffer {
 }
 
 /**
- * Grows the kernel's memory to what a run over a picture of w by h needs, and writes it once, so that
- * the first such run finds its pages in place. Nothing where the kernel cannot run or its memory
- * cannot grow.
+ * Grows the kernel's memory to what a run over a picture of w by h needs, and writes the new part
+ * once, so that the first such run finds its pages in place. Nothing where the memory is that large
+ * already, the kernel cannot run or its memory cannot grow.
  */
 export function readyFor(W: number, H: number): void {
   const k = wasmKernel();
   if (!k || W < 3 || H < 3) return;
   const end = place(W, H).end;
   const have = k.memory.buffer.byteLength;
+  if (end <= have) return;
   try {
-    if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
+    k.memory.grow(Math.ceil((end - have) / 65536));
   } catch {
     return;
   }
-  // Only bytes no kept edge map holds.
-  let from = 0;
-  for (const [start, stop] of [...held].sort((a, b) => a[0] - b[0])) {
-    if (start > from) new Uint8Array(k.memory.buffer, from, Math.min(start, end) - from).fill(0);
-    from = Math.max(from, stop);
-  }
-  if (end > from) new Uint8Array(k.memory.buffer, from, end - from).fill(0);
+  // Only the new bytes: nothing is kept there, and the older ones have been written by earlier runs.
+  new Uint8Array(k.memory.buffer, have).fill(0);
 }
 
 /** The edge map through the kernel, or null when it cannot run (no kernel, no memory). */

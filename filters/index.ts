@@ -2,14 +2,7 @@
 // members are this module's named exports.
 import type { PixelBuffer } from './buffer.ts';
 import { cannyJs } from './canny.ts';
-import {
-  brightestJs,
-  cannyWasm,
-  type KeptEdgeMap,
-  keptBuffer,
-  keptCannyWasm,
-  readyFor,
-} from './cannyWasm.ts';
+import { brightestJs, cannyWasm, type KeptEdgeMap, keptBuffer, keptCannyWasm } from './cannyWasm.ts';
 
 export type { PixelBuffer } from './buffer.ts';
 export { createImageData, tmpCanvas, tmpCtx, toGray, toRGBA } from './buffer.ts';
@@ -67,18 +60,18 @@ export function keptCanny(
   return keptBuffer(cannyJs(pixels, lowThreshold, highThreshold, maxGradient));
 }
 
+export { readyFor } from './cannyWasm.ts';
+
 /**
  * Compiles the edge detector and runs it a few times on a small picture, so that the first photo
- * finds it compiled and optimised; given the largest picture expected, also makes ready the memory
- * the detector will work in for it (see `readyFor`). Kept edge maps are left alone.
+ * finds it compiled and optimised. Kept edge maps are left alone.
  */
-export function warmUp(largestWidth = 0, largestHeight = 0): void {
+export function warmUp(): void {
   const w = 128;
   const h = 128;
   const pixels = { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
   for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 7919) % 251;
   for (let run = 0; run < WARM_UP_RUNS; run++) canny(pixels, 0, 15, -100000);
-  readyFor(largestWidth, largestHeight);
 }
 
 const WARM_UP_RUNS = 8;

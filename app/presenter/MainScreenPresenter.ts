@@ -474,6 +474,8 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     view.setCanvasMaxWidth(width);
     view.setCanvasMaxHeight(height - view.getToolbarHeight() - header);
     view.setCanvasBox(width, height - view.getToolbarHeight() - header);
+    // While the popup's delay runs and the photo is on its way.
+    view.readyForPhotos(width, height - view.getToolbarHeight() - header);
     this.choosePhoto();
   }
 

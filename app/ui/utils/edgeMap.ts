@@ -1,8 +1,6 @@
 // The edge map as both the painting screen and the test bench draw it: the filter library's edge
 // detector over a canvas's top-left corner, written at another canvas's top-left corner.
 import type * as FiltersApi from '../../../filters/index.ts';
-import { devicePixelRatio } from '../../../platform/canvas/DrawingSurface.ts';
-import { windowClientHeight, windowClientWidth } from '../../../platform/ui/windowClient.ts';
 import type { PixelBuffer, PixelSurface } from './PixelBuffer.ts';
 
 /** The filter library's script, reached through its global so the app bundle holds no second copy. */
@@ -25,15 +23,15 @@ export function drawEdgeMap(
   target.writePixels(filters().canny(pixels, lowThreshold, highThreshold, maxGradient), 0, 0);
 }
 
-/**
- * Readies the edge detector before the first photo needs it, with its memory for the largest picture
- * the painting screen can show now: the window at the device's pixel ratio (the canvas fits inside
- * it). Nothing where the library is not loaded.
- */
+/** Readies the edge detector before the first photo needs it; nothing where the library is not loaded. */
 export function warmUpEdgeDetection(): void {
-  const ratio = devicePixelRatio();
-  (globalThis as { Filters?: typeof FiltersApi }).Filters?.warmUp(
-    Math.floor(windowClientWidth() * ratio),
-    Math.floor(windowClientHeight() * ratio),
-  );
+  (globalThis as { Filters?: typeof FiltersApi }).Filters?.warmUp();
+}
+
+/**
+ * Makes the edge detector's memory ready for pictures of up to width by height, so that the next one
+ * does not wait for it; nothing where the library is not loaded.
+ */
+export function readyEdgeDetection(width: number, height: number): void {
+  (globalThis as { Filters?: typeof FiltersApi }).Filters?.readyFor(width, height);
 }

@@ -15,7 +15,7 @@ import { BlockPanel } from '../../../../platform/ui/panels.ts';
 import type { ValueHandler } from '../../../../platform/ui/ValueEvent.ts';
 import { AppConfiguration } from '../../../AppConfiguration.ts';
 import type { RGB } from '../../../domain/RGB.ts';
-import { filters } from '../../utils/edgeMap.ts';
+import { filters, readyEdgeDetection } from '../../utils/edgeMap.ts';
 import { FloodFill } from '../../utils/FloodFill.ts';
 import type { PixelBuffer, ValuePlane } from '../../utils/PixelBuffer.ts';
 import { LoadingProgressWidget } from '../../widget/loading_progress/LoadingProgressWidget.ts';
@@ -175,6 +175,15 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.paintingCanvas.setWidth(`${width}px`);
     this.paintingCanvas.setHeight(`${height}px`);
     this.paintingCanvas.showWithin(width, height);
+  }
+
+  /**
+   * Readies the pre-processing for photos fitted into a box of CSS pixels: the backing store of such
+   * a photo is at most the box at the pixel ratio.
+   */
+  readyForPhotos(width: number, height: number): void {
+    const ratio = devicePixelRatio();
+    readyEdgeDetection(Math.floor(width * ratio), Math.floor(height * ratio));
   }
 
   /** A bar laid out lower than its theme's height gets its cells 2 px taller than the bar. */
