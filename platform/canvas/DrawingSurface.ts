@@ -71,7 +71,11 @@ function emptyPixels(width: number, height: number): PixelBuffer {
   return { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
 }
 
-/** Released copies kept for reuse: the one undo holds and the one being taken are enough. */
+/**
+ * Released copies kept for reuse. A paint action takes its copy before it gives up the one undo held,
+ * and an undo gives one up as well: with two spares, paint, paint and undo over and over make no new
+ * canvas (with one, every second action would).
+ */
 const SPARE_COPIES = 2;
 
 class CanvasSurface implements DrawingSurface {
