@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { firstDifference } from '../testing/pixels.ts';
 import { createImageData, type PixelBuffer, toGray, toRGBA } from './buffer.ts';
 import { cannyJs } from './canny.ts';
-import { cannyWasm, wasmKernel } from './cannyWasm.ts';
+import { brightestJs, cannyWasm, wasmKernel } from './cannyWasm.ts';
 import { seededUniform } from './generators.ts';
-import { canny, keptCanny, warmUp } from './index.ts';
+import { canny, keptCanny, readyFor, warmUp } from './index.ts';
 import {
   digest,
   KINDS,
@@ -14,7 +14,7 @@ import {
   SHARED_ROOM,
   SHARED_ROOM_DIGESTS,
 } from './testing/fixtures.ts';
-import { referenceCanny } from './testing/reference.ts';
+import { referenceCanny, referenceToGray } from './testing/reference.ts';
 
 type Canny = (p: PixelBuffer, low: number, high: number, max: number) => PixelBuffer;
 
@@ -25,13 +25,16 @@ const IMPLEMENTATIONS: [string, Canny][] = [
   [
     'the kept edge map',
     (p, low, high, max) => {
-      const kept = keptCanny(p, low, high, max).pixels();
-      return { width: kept.width, height: kept.height, data: kept.data.slice() };
+      const kept = keptCanny(p, low, high, max);
+      const edges = kept.pixels();
+      const copy = { width: edges.width, height: edges.height, data: edges.data.slice() };
+      kept.release();
+      return copy;
     },
   ],
 ];
 
-it('a kept edge map keeps its bytes while canny runs on other pictures (one grows the memory) and the warm-up runs', () => {
+it('a kept edge map keeps its bytes until released: other pictures (one grows the memory), the warm-up, readying the memory and the next kept map leave it', () => {
   const first = randomPicture(31, 40, 30, KINDS[0]!);
   const kept = keptCanny(first, 0, 15, -100000);
   const want = referenceCanny(first, 0, 15, -100000);
@@ -43,12 +46,83 @@ it('a kept edge map keeps its bytes while canny runs on other pictures (one grow
     expect(difference(canny(other, 0, 15, -100000), referenceCanny(other, 0, 15, -100000))).toBe('same');
     expect(difference(kept.pixels(), want)).toBe('same');
   }
+  // The warm-up, then the memory made ready for a larger picture.
   warmUp();
   expect(difference(kept.pixels(), want)).toBe('same');
-  const next = randomPicture(33, 50, 20, KINDS[2]!);
-  expect(difference(keptCanny(next, 0, 15, -100000).pixels(), referenceCanny(next, 0, 15, -100000))).toBe(
-    'same',
-  );
+  readyFor(900, 700);
+  expect(difference(kept.pixels(), want)).toBe('same');
+  // The next photo's map is made while the former one is still in use, at either size.
+  for (const [seed, w, h] of [
+    [33, 50, 20],
+    [34, 40, 30],
+  ] as const) {
+    const next = randomPicture(seed, w, h, KINDS[2]!);
+    const nextKept = keptCanny(next, 0, 15, -100000);
+    expect(difference(nextKept.pixels(), referenceCanny(next, 0, 15, -100000))).toBe('same');
+    expect(difference(kept.pixels(), want)).toBe('same');
+    nextKept.release();
+  }
+  kept.release();
+  // Released bytes serve again, and a map made after them is whole.
+  const last = randomPicture(35, 40, 30, KINDS[1]!);
+  const lastKept = keptCanny(last, 0, 15, -100000);
+  expect(difference(lastKept.pixels(), referenceCanny(last, 0, 15, -100000))).toBe('same');
+  lastKept.release();
+});
+
+it('photos of one size, each made while the former is kept, take no more memory after the second', () => {
+  // Larger than any picture before, so that the memory grows for these alone.
+  const [w, h] = [1200, 900];
+  const photo = (i: number) => picture(w, h, (x, y) => [(x * (i + 3)) & 255, (y * 7) & 255, (x ^ y) & 255]);
+  const memory = () => wasmKernel()!.memory.buffer.byteLength;
+  let former = keptCanny(photo(0), 0, 15, -100000);
+  const sizes: number[] = [];
+  for (let i = 1; i <= 5; i++) {
+    const pixels = photo(i);
+    const next = keptCanny(pixels, 0, 15, -100000);
+    expect(difference(next.pixels(), cannyJs(pixels, 0, 15, -100000))).toBe('same');
+    former.release();
+    former = next;
+    sizes.push(memory());
+  }
+  former.release();
+  expect(new Set(sizes)).toEqual(new Set([sizes[0]]));
+});
+
+describe('the value of each pixel beside a kept edge map', () => {
+  const literal = (p: PixelBuffer) =>
+    Uint8Array.from({ length: p.width * p.height }, (_, j) =>
+      Math.max(p.data[4 * j]!, p.data[4 * j + 1]!, p.data[4 * j + 2]!),
+    );
+  it.each([
+    [1, 1],
+    [2, 7],
+    [3, 3],
+    [17, 5],
+    [40, 30],
+    [131, 37],
+  ])('%i x %i: the largest of red, green and blue, and the same edge map', (w, h) => {
+    for (const kind of KINDS) {
+      const pixels = randomPicture(w * 100 + h, w, h, kind);
+      const values = new Uint8Array(w * h).fill(7);
+      const kept = keptCanny(pixels, 0, 15, -100000, values);
+      expect([...values]).toEqual([...literal(pixels)]);
+      expect(difference(kept.pixels(), referenceCanny(pixels, 0, 15, -100000))).toBe('same');
+      kept.release();
+      const again = new Uint8Array(w * h);
+      brightestJs(pixels, again);
+      expect([...again]).toEqual([...literal(pixels)]);
+    }
+  });
+});
+
+it('after readying the memory for a picture size, a picture of that size needs no more', () => {
+  const memory = () => wasmKernel()!.memory.buffer.byteLength;
+  readyFor(1300, 1000);
+  const ready = memory();
+  const pixels = picture(1300, 1000, (x, y) => [x & 255, y & 255, (x * y) & 255]);
+  keptCanny(pixels, 0, 15, -100000).release();
+  expect(memory()).toBe(ready);
 });
 
 it('the WebAssembly kernel loads here', () => {
@@ -141,6 +215,36 @@ describe.each(IMPLEMENTATIONS)('canny (%s)', (_name, run) => {
     }
   });
 });
+
+describe.each(IMPLEMENTATIONS)(
+  'canny (%s) at a magnitude a rounding away from the strong threshold',
+  (_name, run) => {
+    it.each([
+      [40, 20],
+      // Near the left border, where the row above's last step writes past its end.
+      [24, 5],
+    ])('decides each side exactly as the literal reading (%i wide, step at column %i)', (w, at) => {
+      // A step between columns at - 1 and at: their magnitudes are the largest, and a start above
+      // them puts the strong threshold (high 15) within a few doubles of their square.
+      const pixels = picture(w, 6, (x) => (x < at ? [50, 50, 50] : [53, 60, 71]));
+      const grey = referenceToGray(pixels);
+      const [l, r] = [grey[2 * w + at - 1]!, grey[2 * w + at]!];
+      const dm = r - l;
+      const gx = r + r - l - l + 2 * dm;
+      const gy = l + r - l - r + 2 * (r - r);
+      const start = (Math.sqrt(gx * gx + gy * gy) * 255) / 15;
+      const seen = new Set<number>();
+      for (let k = -60; k <= 60; k++) {
+        const max = start * (1 + k * 2 ** -52);
+        const want = referenceCanny(pixels, 0, 15, max);
+        expect(difference(run(pixels, 0, 15, max), want), `start ${max}`).toBe('same');
+        seen.add(want.data[(3 * w + at) * 4]!);
+      }
+      // The sweep crosses the threshold: the step's columns are strong at some starts, not at others.
+      expect([...seen].sort()).toEqual([0, 255]);
+    });
+  },
+);
 
 /** Sizes where the border decides everything, then random ones. */
 function sizeOf(i: number, rnd: () => number): [number, number] {

@@ -1,7 +1,8 @@
 // Edge detection in the WebAssembly kernel (wasm/kernel.ts): the passes and the bytes of canny.ts.
 // The kernel's memory holds the source pixels (overwritten by the result), the map of squared
-// magnitudes and a few rows: 12 bytes a pixel, kept between calls for the next picture of that size.
-// A kept edge map stays at the start of that memory; other calls work past it.
+// magnitudes (two bytes each, see the kernel) and a few rows: 6 bytes a pixel, kept between calls for
+// the next picture.
+// Kept edge maps stay where they were made until released; other calls work clear of them.
 import { NEG_90, NEG_135, POS_45, POS_90 } from './bins.ts';
 import { createImageData, type PixelBuffer } from './buffer.ts';
 import { BLACK, leastFactor, leastValue, squareOf } from './canny.ts';
@@ -9,6 +10,7 @@ import { KERNEL } from './wasm/kernel.wasm.ts';
 
 interface Kernel {
   readonly memory: WebAssembly.Memory;
+  brightest(src: number, dst: number, n: number): void;
   gradient(
     w: number,
     h: number,
@@ -34,6 +36,9 @@ interface Kernel {
     stride: number,
     hi: number,
     lo: number,
+    red: number,
+    green: number,
+    blue: number,
   ): void;
 }
 
@@ -54,60 +59,114 @@ export function wasmKernel(): Kernel | null {
   return kernel;
 }
 
+/** The grey weights of red, green and blue. */
+const RED = 0.2126;
+const GREEN = 0.7152;
+const BLUE = 0.0722;
+
 const align = (n: number, to: number) => Math.ceil(n / to) * to;
 
-/**
- * Bytes at the start of the kernel's memory that hold the kept edge map (see `keptCannyWasm`); every
- * other call places its areas after them.
- */
-let keptBytes = 0;
+/** Byte ranges of the kernel's memory that hold kept edge maps (see `keptCannyWasm`), [start, end). */
+const held: [number, number][] = [];
 
 /**
- * Runs the kernel with its areas from byte `base` on; the edge map is left in the kernel's memory at
- * `base`. Null when it cannot run (no kernel, no memory).
+ * The areas of a run over a picture of w by h from byte `base` on, and its end: the source pixels
+ * (which become the edge map) first, or last after the map and the rows.
+ */
+function layout(W: number, H: number, base: number, sourceFirst: boolean) {
+  const n = W * H;
+  const stride1 = align(W + 4, 2);
+  const stride2 = align(W + 32, 16);
+  const rows = Math.max(10 * stride1 * 8, 7 * stride2) + 64;
+  // Room past each area for the vector steps that run over a row's end.
+  const pixels = align(n * 4 + 64, 16);
+  const squares = align(n * 2 + 256, 16);
+  const src = sourceFirst ? base : base + squares + rows;
+  const map = sourceFirst ? base + pixels : base;
+  const work = map + squares;
+  return { src, map, work, stride1, stride2, end: base + pixels + squares + rows };
+}
+
+const overlapsHeld = (start: number, end: number) => held.some(([s, e]) => start < e && s < end);
+
+/**
+ * Where the next run goes, clear of every kept edge map: from 0 with the source first, else just past
+ * a kept map with the source last. A photo's map kept while the next one is made then sits at one end
+ * and the new one at the other, so two of them take one run and one map, turn and turn about.
+ */
+function place(W: number, H: number) {
+  const starts = [0, ...held.map(([, end]) => align(end + 64, 16))].sort((a, b) => a - b);
+  for (const start of starts) {
+    const l = layout(W, H, start, start === 0);
+    if (!overlapsHeld(start, l.end)) return l;
+  }
+  return layout(W, H, starts[starts.length - 1]!, false);
+}
+
+/**
+ * Runs the kernel with its areas clear of every kept edge map; the edge map is left in the kernel's
+ * memory at `base`. Null when it cannot run (no kernel, no memory).
  */
 function runKernel(
   pixels: PixelBuffer,
   lowThreshold: number,
   highThreshold: number,
   maxGradient: number,
-  base: number,
-): Kernel | null {
+  values?: Uint8Array,
+): { k: Kernel; base: number } | null {
   const k = wasmKernel();
   if (!k) return null;
   const W = pixels.width;
   const H = pixels.height;
-  const n = W * H;
-  // Room past each area for the vector steps that run over a row's end.
-  const src = base;
-  const map = align(src + n * 4 + 64, 16);
-  const work = align(map + n * 8 + 256, 16);
-  const stride1 = align(W + 4, 2);
-  const stride2 = align(W + 32, 16);
-  const end = work + Math.max(10 * stride1 * 8, 7 * stride2) + 64;
+  const { src, map, work, stride1, stride2, end } = place(W, H);
   try {
     const have = k.memory.buffer.byteLength;
     if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
   } catch {
     return null;
   }
-  new Uint8ClampedArray(k.memory.buffer, src, n * 4).set(pixels.data);
+  new Uint8ClampedArray(k.memory.buffer, src, W * H * 4).set(pixels.data);
+  if (values) {
+    // Through the map's area, which the edge detection fills only afterwards.
+    k.brightest(src, map, W * H);
+    values.set(new Uint8Array(k.memory.buffer, map, W * H));
+  }
   const least = leastFactor(lowThreshold, highThreshold, maxGradient);
   const largest = Math.sqrt(
-    k.gradient(W, H, src, map, work, stride1, least, POS_45, POS_90, NEG_135, NEG_90, 0.2126, 0.7152, 0.0722),
+    k.gradient(W, H, src, map, work, stride1, least, POS_45, POS_90, NEG_135, NEG_90, RED, GREEN, BLUE),
   );
   // The running maximum: the start value unless a magnitude exceeds it; a NaN start stays NaN.
   const max = Math.max(largest, maxGradient);
   const hi = squareOf(leastValue(highThreshold, max));
   const lo = squareOf(leastValue(lowThreshold, max));
-  k.hysteresis(W, H, map, src, work, stride2, hi, lo);
-  return k;
+  k.hysteresis(W, H, map, src, work, stride2, hi, lo, RED, GREEN, BLUE);
+  return { k, base: src };
 }
 
 function allBlack(W: number, H: number): PixelBuffer {
   const out = createImageData(W, H);
   new Uint32Array(out.data.buffer, out.data.byteOffset, W * H).fill(BLACK);
   return out;
+}
+
+/**
+ * Grows the kernel's memory to what a run over a picture of w by h needs, and writes the new part
+ * once, so that the first such run finds its pages in place. Nothing where the memory is that large
+ * already, the kernel cannot run or its memory cannot grow.
+ */
+export function readyFor(W: number, H: number): void {
+  const k = wasmKernel();
+  if (!k || W < 3 || H < 3) return;
+  const end = place(W, H).end;
+  const have = k.memory.buffer.byteLength;
+  if (end <= have) return;
+  try {
+    k.memory.grow(Math.ceil((end - have) / 65536));
+  } catch {
+    return;
+  }
+  // Only the new bytes: nothing is kept there, and the older ones have been written by earlier runs.
+  new Uint8Array(k.memory.buffer, have).fill(0);
 }
 
 /** The edge map through the kernel, or null when it cannot run (no kernel, no memory). */
@@ -121,58 +180,78 @@ export function cannyWasm(
   const W = pixels.width;
   const H = pixels.height;
   if (W < 3 || H < 3) return allBlack(W, H);
-  const base = keptBytes > 0 ? align(keptBytes + 64, 16) : 0;
-  const k = runKernel(pixels, lowThreshold, highThreshold, maxGradient, base);
-  if (!k) return null;
+  const run = runKernel(pixels, lowThreshold, highThreshold, maxGradient);
+  if (!run) return null;
   const out = createImageData(W, H);
-  out.data.set(new Uint8ClampedArray(k.memory.buffer, base, W * H * 4));
+  out.data.set(new Uint8ClampedArray(run.k.memory.buffer, run.base, W * H * 4));
   return out;
 }
 
-/** An edge map that stays where it was made; `pixels()` is valid until the next kept edge map is made. */
+/**
+ * An edge map that stays where it was made: `pixels()` gives it until `release()`, after which its
+ * bytes may be reused by the next run.
+ */
 export interface KeptEdgeMap {
   readonly width: number;
   readonly height: number;
   pixels(): PixelBuffer;
+  release(): void;
 }
 
 /**
- * The edge map through the kernel, left at the start of its memory instead of copied out. It replaces
- * the edge map kept before. Null when the kernel cannot run.
+ * The edge map through the kernel, left in its memory instead of copied out, clear of every edge map
+ * kept before and not yet released: a caller can keep the former one until the new one is in use.
+ * Null when the kernel cannot run.
  */
 export function keptCannyWasm(
   pixels: PixelBuffer,
   lowThreshold: number,
   highThreshold: number,
   maxGradient: number,
+  values?: Uint8Array,
 ): KeptEdgeMap | null {
   if (!wasmKernel()) return null;
   const W = pixels.width;
   const H = pixels.height;
-  keptBytes = 0;
-  if (W < 3 || H < 3) return keptBuffer(allBlack(W, H));
-  const k = runKernel(pixels, lowThreshold, highThreshold, maxGradient, 0);
-  if (!k) return null;
-  keptBytes = W * H * 4;
+  if (W < 3 || H < 3) {
+    if (values) brightestJs(pixels, values);
+    return keptBuffer(allBlack(W, H));
+  }
+  const run = runKernel(pixels, lowThreshold, highThreshold, maxGradient, values);
+  if (!run) return null;
+  const { k, base } = run;
+  const range: [number, number] = [base, base + W * H * 4];
+  held.push(range);
   let view: PixelBuffer | undefined;
   return {
     width: W,
     height: H,
     pixels: () => {
       // Growing the memory detaches every view of it: a new one over the same bytes.
-      if (!view || view.data.buffer !== k.memory.buffer) view = imageOver(k.memory.buffer, W, H);
+      if (!view || view.data.buffer !== k.memory.buffer) view = imageOver(k.memory.buffer, base, W, H);
       return view;
+    },
+    release: () => {
+      const i = held.indexOf(range);
+      if (i >= 0) held.splice(i, 1);
     },
   };
 }
 
-/** An edge map held in a buffer of its own. */
-export function keptBuffer(edges: PixelBuffer): KeptEdgeMap {
-  return { width: edges.width, height: edges.height, pixels: () => edges };
+/** The largest of red, green and blue of each pixel, one byte each, into `values`. */
+export function brightestJs(pixels: PixelBuffer, values: Uint8Array): void {
+  const d = pixels.data;
+  const n = pixels.width * pixels.height;
+  for (let j = 0, i = 0; j < n; j++, i += 4) values[j] = Math.max(d[i]!, d[i + 1]!, d[i + 2]!);
 }
 
-/** The first w * h pixels of the buffer, as an `ImageData` where the platform has one. */
-function imageOver(buffer: ArrayBuffer, w: number, h: number): PixelBuffer {
-  const data = new Uint8ClampedArray(buffer, 0, w * h * 4);
+/** An edge map held in a buffer of its own. */
+export function keptBuffer(edges: PixelBuffer): KeptEdgeMap {
+  return { width: edges.width, height: edges.height, pixels: () => edges, release: () => {} };
+}
+
+/** The w * h pixels of the buffer from byte `at`, as an `ImageData` where the platform has one. */
+function imageOver(buffer: ArrayBuffer, at: number, w: number, h: number): PixelBuffer {
+  const data = new Uint8ClampedArray(buffer, at, w * h * 4);
   return typeof ImageData === 'function' ? new ImageData(data, w, h) : { width: w, height: h, data };
 }

@@ -2,7 +2,7 @@
 // members are this module's named exports.
 import type { PixelBuffer } from './buffer.ts';
 import { cannyJs } from './canny.ts';
-import { cannyWasm, type KeptEdgeMap, keptBuffer, keptCannyWasm } from './cannyWasm.ts';
+import { brightestJs, cannyWasm, type KeptEdgeMap, keptBuffer, keptCannyWasm } from './cannyWasm.ts';
 
 export type { PixelBuffer } from './buffer.ts';
 export { createImageData, tmpCanvas, tmpCtx, toGray, toRGBA } from './buffer.ts';
@@ -42,20 +42,25 @@ export function canny(
 
 /**
  * The bytes of `canny`, left in the library's memory rather than copied out, for a caller that keeps
- * reading them; `pixels()` gives them until the next call of this function replaces them. Other
- * filters never overwrite them.
+ * reading them; `pixels()` gives them until `release()`. Nothing overwrites them before that, not
+ * even the next call of this function, so a caller can keep the former map until the new one is in use.
+ * Given `values` (a byte a pixel), it also fills them with the largest of red, green and blue of each
+ * pixel, from the same copy of the pixels.
  */
 export function keptCanny(
   pixels: PixelBuffer,
   lowThreshold: number,
   highThreshold: number,
   maxGradient: number,
+  values?: Uint8Array,
 ): KeptEdgeMap {
-  return (
-    keptCannyWasm(pixels, lowThreshold, highThreshold, maxGradient) ??
-    keptBuffer(cannyJs(pixels, lowThreshold, highThreshold, maxGradient))
-  );
+  const kept = keptCannyWasm(pixels, lowThreshold, highThreshold, maxGradient, values);
+  if (kept) return kept;
+  if (values) brightestJs(pixels, values);
+  return keptBuffer(cannyJs(pixels, lowThreshold, highThreshold, maxGradient));
 }
+
+export { readyFor } from './cannyWasm.ts';
 
 /**
  * Compiles the edge detector and runs it a few times on a small picture, so that the first photo

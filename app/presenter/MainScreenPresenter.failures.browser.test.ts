@@ -135,6 +135,15 @@ const ROADS: [string, (s: Screen) => Promise<unknown>, RegExp][] = [
     /^Cannot load photo: .* \(pre-processing failed: the canvas failed once\)$/,
   ],
   [
+    // The new photo's edge map is made by then: the former one must still be what a tap reads.
+    'the edge canvas failing once after the edge detection',
+    async (s) => {
+      failOnce('putImageData', s.view.getEdgeCanvas());
+      await s.loadPhoto(wallPicture(500, 400, 0.9));
+    },
+    /^Cannot load photo: .* \(pre-processing failed: the canvas failed once\)$/,
+  ],
+  [
     'a pixel read failing once during a tap',
     async (s) => {
       failOnce('getImageData', s.canvas);

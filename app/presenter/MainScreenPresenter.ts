@@ -195,16 +195,21 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     const work = this.showBusy('Pre-processing image...');
     scheduler().schedule(POPUP_DELAY_MS, () => {
       let before: CanvasState | undefined;
+      // Taken here only when nothing was kept: then nobody else will give it up.
+      let taken: CanvasState | undefined;
       const failed = (error: unknown) => {
         this.putBack(before);
+        this.letGo(taken);
         log.severe(`Cannot load photo: ${address} (${messageOf(error)})`);
         this.endBusy(work);
       };
       try {
-        before = this.currentState ?? view.takeState();
+        before = this.currentState;
+        if (!before) before = taken = view.takeState();
         view.showPhoto(address, {
           onSuccess: () => {
             this.keepLoadedPhoto();
+            this.letGo(taken);
             this.endBusy(work);
           },
           onFailure: failed,
@@ -280,8 +285,10 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
         return;
       }
     }
+    const dropped = this.currentState;
     this.currentState = previous;
     this.previousState = undefined;
+    this.letGo(dropped);
     this.undoAvailable = false;
     this.reselectCurrentTool();
     this.view.disableUndo();
@@ -293,17 +300,23 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
   }
 
   rememberPrevious(): void {
+    const dropped = this.previousState;
     this.previousState = this.currentState;
+    this.letGo(dropped);
   }
 
   setCurrentState(state: CanvasState | undefined): void {
+    const dropped = this.currentState;
     this.currentState = state;
+    this.letGo(dropped);
   }
 
   /** Clears the painting state and the tool and takes the default colour again; the picture stays. */
   reset(): void {
+    const dropped = [this.currentState, this.previousState];
     this.currentState = undefined;
     this.previousState = undefined;
+    this.letGo(...dropped);
     this.currentTool = '';
     this.undoAvailable = false;
     this.strokeMask = undefined;
@@ -356,11 +369,14 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
       before ??= this.view.takeState();
       paint();
       const after = this.view.takeState();
+      const dropped = this.previousState;
       this.previousState = before;
       this.setCurrentState(after);
+      this.letGo(dropped);
       this.enableUndo();
     } catch (error) {
       this.putBack(before);
+      this.letGo(before);
       log.severe(`${failure}: ${messageOf(error)}`);
     }
     this.endBusy(work);
@@ -373,8 +389,10 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
       this.rememberPrevious();
     } catch (error) {
       // The photo is shown and ready to paint, but there is no picture undo could go back to.
+      const dropped = [this.currentState, this.previousState];
       this.currentState = undefined;
       this.previousState = undefined;
+      this.letGo(...dropped);
       this.undoAvailable = false;
       this.view.disableUndo();
       log.severe(`Cannot keep the photo for undo: ${messageOf(error)}`);
@@ -386,6 +404,20 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
       return this.view.takeState();
     } catch {
       return undefined;
+    }
+  }
+
+  /**
+   * States that neither undo nor a failed action can go back to any more give their copies up for the
+   * next states taken. A copy is compared, not the state around it: a new state may hold a reused copy.
+   */
+  private letGo(...states: (CanvasState | undefined)[]): void {
+    const kept = [this.currentState?.pixels, this.previousState?.pixels];
+    const done = new Set<unknown>();
+    for (const state of states) {
+      if (!state || kept.includes(state.pixels) || done.has(state.pixels)) continue;
+      done.add(state.pixels);
+      this.view.releaseState(state);
     }
   }
 
@@ -442,6 +474,8 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     view.setCanvasMaxWidth(width);
     view.setCanvasMaxHeight(height - view.getToolbarHeight() - header);
     view.setCanvasBox(width, height - view.getToolbarHeight() - header);
+    // While the popup's delay runs and the photo is on its way.
+    view.readyForPhotos(width, height - view.getToolbarHeight() - header);
     this.choosePhoto();
   }
 

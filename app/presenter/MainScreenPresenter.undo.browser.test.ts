@@ -24,6 +24,7 @@ import {
   literalRecolourMasked,
   literalRegionMask,
   literalStampSegment,
+  literalValueImage,
 } from '../ui/utils/testing/literal.ts';
 
 const CONFIG = testConfig({ defaultColor: 'R300' });
@@ -88,6 +89,7 @@ function valueImageOf(s: Screen): PixelBuffer {
 function expectedTap(s: Screen, before: PixelBuffer, x: number, y: number, ratio: number): PixelBuffer {
   const values = valueImageOf(s);
   expect([values.width, values.height]).toEqual([before.width, before.height]);
+  expect(firstDifference(values.data, literalValueImage(before).data)).toBeUndefined();
   const edges = s.view.getEdgeCanvas().readPixels(0, 0, values.width, values.height);
   const mask = literalRegionMask(edges, Math.floor(x * ratio), Math.floor(y * ratio));
   return literalRecolourMasked(mask, copy(before), values, PAINT, GRAYSCALING, 0);
@@ -153,6 +155,45 @@ describe('undo and the input after it', () => {
     // Undone, the stroke leaves the picture exactly as it was.
     s.presenter.undo();
     expect(firstDifference(wholePicture(s.canvas).data, photo.data)).toBeUndefined();
+  });
+
+  it('through a run of taps, strokes and undos (the copies behind undo drawn over again), each undo brings back the picture before the last action', async () => {
+    await useScreen(412, 915, 2.625);
+    const s = await loadedScreen(wallPicture(1920, 1080));
+    const stroke = (x0: number, y0: number, x1: number, y1: number) => {
+      s.presenter.selectPaintBrush();
+      s.presenter.beginStroke();
+      s.presenter.paintSegment(x0, y0, x1, y1);
+      s.presenter.endStroke();
+      time.advance(15);
+    };
+    const pictures = [s.shown()];
+    const step = (act: () => void) => {
+      act();
+      const now = s.shown();
+      expect(changedPixels(now.pixels, pictures.at(-1)!.pixels)).toBeGreaterThan(0);
+      pictures.push(now);
+    };
+    const undoTo = (i: number) => {
+      s.presenter.undo();
+      const now = s.shown();
+      expect(now.size).toEqual(pictures[i]!.size);
+      expect(firstDifference(now.pixels.data, pictures[i]!.pixels.data)).toBeUndefined();
+      pictures.push(now);
+    };
+    step(() => s.tap(200, 100));
+    step(() => stroke(20, 20, 120, 30));
+    step(() => stroke(30, 180, 150, 200));
+    undoTo(2);
+    step(() => {
+      s.presenter.selectSmartPainter();
+      s.tap(20, 10);
+    });
+    undoTo(2);
+    step(() => stroke(300, 20, 380, 60));
+    step(() => stroke(40, 150, 60, 210));
+    step(() => stroke(200, 190, 260, 215));
+    undoTo(8);
   });
 
   it('after "Cancel" and a return without a photo, undo of a tap brings back the painted picture', async () => {

@@ -94,6 +94,8 @@ export class FakeSurface implements DrawingSurface {
     return this.readPixels(0, 0, this.w, this.h);
   }
 
+  releaseCopy(_copy: SurfaceCopy): void {}
+
   putCopy(copy: SurfaceCopy): void {
     const pixels = copy as PixelBuffer;
     if (this.w !== pixels.width) this.setBackingWidth(pixels.width);

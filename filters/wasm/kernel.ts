@@ -3,6 +3,11 @@
 // with two savings that keep every byte: squared magnitudes, whose roots only the pixels that are
 // compared need, and suppression only for pixels that can still reach a threshold. Every double
 // is computed with the same operations in the same order as the plain reading.
+// The map between the passes holds each square rounded to the nearest f32 and cut to that f32's top
+// sixteen bits, a quarter of the memory of doubles. Both steps are monotone, so a cut square above
+// (below) the threshold cut the same way is above (below) the threshold itself; only one equal to
+// it needs its exact square again, which pass 2 works out from the source pixels, still in place
+// under the rows not yet written.
 // The loops walk pointers and read neighbours through constant offsets, and avoid shuffle masks
 // and constants inside loops: the engine would build each of them again on every step.
 
@@ -66,7 +71,7 @@ function peakRow(t: usize, m: usize, b: usize, w: i32, max: v128): v128 {
 
 /**
  * Squared magnitudes gx * gx + gy * gy of row y from its three grey rows, into the row of squares
- * and the map; returns their running maximum. The square root waits for the few pixels that need
+ * and (cut, see above) the map; returns their running maximum. The square root waits for the few pixels that need
  * it: it is monotone, so the maximum and every threshold carry over to the squares exactly. Pairs
  * with a square that reaches `least` go on the list at `found` (the count first). A last pair
  * that reaches the right border column counts only its first lane; the caller restores that
@@ -96,7 +101,7 @@ function squaresRow(
   while (pt < last) {
     const s = square(pt, pm, pb);
     v128.store(ps, s, 8);
-    v128.store(pd, s, 8);
+    v128.store32_lane(pd, halves(s), 0, 2);
     if (v128.any_true(f64x2.ge(s, least))) {
       store<i32>(f, <i32>((pt - t) >> 3) + 1);
       f += 4;
@@ -106,13 +111,13 @@ function squaresRow(
     pm += 16;
     pb += 16;
     ps += 16;
-    pd += 16;
+    pd += 4;
   }
   if ((w - 2) & 1) {
     // The pair's second pixel is the border column: only the first counts.
     const s = square(pt, pm, pb);
     v128.store(ps, s, 8);
-    v128.store(pd, s, 8);
+    v128.store32_lane(pd, halves(s), 0, 2);
     if (v128.any_true(f64x2.ge(s, least))) {
       store<i32>(f, <i32>((pt - t) >> 3) + 1);
       f += 4;
@@ -124,7 +129,7 @@ function squaresRow(
 }
 
 /**
- * Suppression in row r of the listed pairs: -1 into the map where a neighbour across the pixel
+ * Suppression in row r of the listed pairs: -1 into the map (of cut f32) where a neighbour across the pixel
  * has the larger magnitude. Only a pixel whose square reaches the bound can end up strong or
  * weak, so the others keep their square. The listed ones get their gradient again from the grey
  * rows, their bin, and the comparison of square roots.
@@ -170,7 +175,7 @@ function suppressRow(
     n2 = v128.bitselect(v128.load(above + o - 8), n2, m135);
     const g = f64x2.sqrt(s);
     const sup = v128.or(f64x2.lt(g, f64x2.sqrt(n1)), f64x2.lt(g, f64x2.sqrt(n2)));
-    v128.store(dst + o, v128.bitselect(MINUS_ONE, s, sup));
+    v128.store32_lane(dst + (o >> 2), halves(v128.bitselect(MINUS_ONE, s, sup)), 0);
   }
 }
 
@@ -191,7 +196,7 @@ function sqRow(r: i32, h: i32, sqs: usize, ring: usize, rowBytes: usize): usize 
 /**
  * Pass 1 over the whole picture; returns the largest squared magnitude. Memory from `work`: four
  * grey rows, three rows of squares, a NaN row and two lists of pairs, each `stride` doubles.
- * Writes the map (`w * h` doubles, interior only). `least` times the running maximum magnitude
+ * Writes the map (`w * h` cut f32 of two bytes, interior only). `least` times the running maximum magnitude
  * bounds from below the magnitudes that can still become strong or weak (NaN: any can;
  * +Infinity: none needs to). `red`, `green` and `blue` are the grey weights.
  */
@@ -254,7 +259,7 @@ export function gradient(
         gray + <usize>(y & 3) * rowBytes,
         gray + <usize>((y + 1) & 3) * rowBytes,
         sq,
-        map + ((<usize>y * <usize>w) << 3),
+        map + ((<usize>y * <usize>w) << 1),
         w,
         max,
         bound(max, least),
@@ -271,7 +276,7 @@ export function gradient(
         gray + <usize>((r - 1) & 3) * rowBytes,
         gray + <usize>(r & 3) * rowBytes,
         gray + <usize>((r + 1) & 3) * rowBytes,
-        map + ((<usize>r * <usize>w) << 3),
+        map + ((<usize>r * <usize>w) << 1),
         lists + <usize>(r & 1) * rowBytes,
         s45,
         s90,
@@ -283,126 +288,115 @@ export function gradient(
   return Math.max(f64x2.extract_lane(max, 0), f64x2.extract_lane(max, 1));
 }
 
-/** Strong and weak flags (0 or 0xFF) of row r, sixteen pixels a step; border columns strong. */
-function classRow(src: usize, strong: usize, weak: usize, w: i32, hi: v128, lo: v128): void {
+/** The top halves of a pair's squares rounded to f32, as two u16 in the low four bytes. */
+function halves(s: v128): v128 {
+  const t = i32x4.shr_u(f32x4.demote_f64x2_zero(s), 16);
+  return i16x8.narrow_i32x4_u(t, t);
+}
+
+/** An f32 with its low sixteen bits cleared: what the map keeps of it. */
+function top(f: f32): f32 {
+  return reinterpret<f32>(reinterpret<u32>(f) & 0xffff0000);
+}
+
+/** The grey value of the pixel at p, as grayRow makes it. */
+function grey(p: usize, cr: f64, cg: f64, cb: f64): f64 {
+  return cr * <f64>load<u8>(p) + cg * <f64>load<u8>(p, 1) + cb * <f64>load<u8>(p, 2);
+}
+
+/** The exact square of the interior pixel at c among source rows `row` bytes long, as square() makes it. */
+function exactSquare(c: usize, row: usize, cr: f64, cg: f64, cb: f64): f64 {
+  const tl = grey(c - row - 4, cr, cg, cb);
+  const t = grey(c - row, cr, cg, cb);
+  const tr = grey(c - row + 4, cr, cg, cb);
+  const bl = grey(c + row - 4, cr, cg, cb);
+  const b = grey(c + row, cr, cg, cb);
+  const br = grey(c + row + 4, cr, cg, cb);
+  const dm = grey(c + 4, cr, cg, cb) - grey(c - 4, cr, cg, cb);
+  const dc = t - b;
+  const gx = tr + br - tl - bl + (dm + dm);
+  const gy = tl + tr - bl - br + (dc + dc);
+  return gx * gx + gy * gy;
+}
+
+/**
+ * Whether a pixel's map value (the exact one: -1 or its square) is not below threshold t, from its
+ * cut value f and the threshold cut the same way, ft; the exact square is worked out only on a tie.
+ */
+function holds(f: f32, t: f64, ft: f32, c: usize, row: usize, cr: f64, cg: f64, cb: f64): bool {
+  if (f > ft) return true;
+  if (!(f === ft)) return false;
+  // -1 is exact in f32, and no square rounds to it.
+  if (f === -1) return -1 >= t;
+  if (t <= 0) return true;
+  return exactSquare(c, row, cr, cg, cb) >= t;
+}
+
+/**
+ * Strong and weak flags (0 or 0xFF) of row r, sixteen pixels a step; border columns strong. A step
+ * with a value tied with a rounded threshold is done pixel by pixel, from the source row `src`.
+ */
+function classRow(
+  map: usize,
+  src: usize,
+  strong: usize,
+  weak: usize,
+  w: i32,
+  hi: f64,
+  lo: f64,
+  cr: f64,
+  cg: f64,
+  cb: f64,
+): void {
+  const fh = top(<f32>hi);
+  const fl = top(<f32>lo);
+  const vh = f32x4.splat(fh);
+  const vl = f32x4.splat(fl);
+  const row = (<usize>w) << 2;
   for (let x = 1; x <= w - 2; x += 16) {
-    const p = src + ((<usize>x) << 3);
-    const v0 = v128.load(p);
-    const v1 = v128.load(p, 16);
-    const v2 = v128.load(p, 32);
-    const v3 = v128.load(p, 48);
-    const v4 = v128.load(p, 64);
-    const v5 = v128.load(p, 80);
-    const v6 = v128.load(p, 96);
-    const v7 = v128.load(p, 112);
-    v128.store(strong + <usize>x, flags(v0, v1, v2, v3, v4, v5, v6, v7, hi));
-    v128.store(weak + <usize>x, flags(v0, v1, v2, v3, v4, v5, v6, v7, lo));
+    const p = map + ((<usize>x) << 1);
+    const a = v128.load(p);
+    const b = v128.load(p, 16);
+    const v0 = i32x4.shl(i32x4.extend_low_i16x8_u(a), 16);
+    const v1 = i32x4.shl(i32x4.extend_high_i16x8_u(a), 16);
+    const v2 = i32x4.shl(i32x4.extend_low_i16x8_u(b), 16);
+    const v3 = i32x4.shl(i32x4.extend_high_i16x8_u(b), 16);
+    const ties = v128.or(
+      v128.or(v128.or(f32x4.eq(v0, vh), f32x4.eq(v1, vh)), v128.or(f32x4.eq(v2, vh), f32x4.eq(v3, vh))),
+      v128.or(v128.or(f32x4.eq(v0, vl), f32x4.eq(v1, vl)), v128.or(f32x4.eq(v2, vl), f32x4.eq(v3, vl))),
+    );
+    if (v128.any_true(ties)) {
+      const end = min(x + 16, w - 1);
+      for (let i = x; i < end; i++) {
+        const f = reinterpret<f32>((<u32>load<u16>(map + ((<usize>i) << 1))) << 16);
+        const c = src + ((<usize>i) << 2);
+        store<u8>(strong + <usize>i, holds(f, hi, fh, c, row, cr, cg, cb) ? 0xff : 0);
+        store<u8>(weak + <usize>i, holds(f, lo, fl, c, row, cr, cg, cb) ? 0xff : 0);
+      }
+      continue;
+    }
+    v128.store(strong + <usize>x, flags(v0, v1, v2, v3, vh));
+    v128.store(weak + <usize>x, flags(v0, v1, v2, v3, vl));
   }
   store<u8>(strong, 0xff);
   store<u8>(strong + <usize>(w - 1), 0xff);
 }
 
-/** Sixteen map cells compared with a bound, as bytes 0 or 0xFF. */
-function flags(
-  v0: v128,
-  v1: v128,
-  v2: v128,
-  v3: v128,
-  v4: v128,
-  v5: v128,
-  v6: v128,
-  v7: v128,
-  t: v128,
-): v128 {
-  const a = i8x16.shuffle(
-    f64x2.ge(v0, t),
-    f64x2.ge(v1, t),
-    0,
-    1,
-    2,
-    3,
-    8,
-    9,
-    10,
-    11,
-    16,
-    17,
-    18,
-    19,
-    24,
-    25,
-    26,
-    27,
+/** Sixteen map cells above a rounded bound, as bytes 0 or 0xFF. */
+function flags(v0: v128, v1: v128, v2: v128, v3: v128, t: v128): v128 {
+  return i8x16.narrow_i16x8_s(
+    i16x8.narrow_i32x4_s(f32x4.gt(v0, t), f32x4.gt(v1, t)),
+    i16x8.narrow_i32x4_s(f32x4.gt(v2, t), f32x4.gt(v3, t)),
   );
-  const b = i8x16.shuffle(
-    f64x2.ge(v2, t),
-    f64x2.ge(v3, t),
-    0,
-    1,
-    2,
-    3,
-    8,
-    9,
-    10,
-    11,
-    16,
-    17,
-    18,
-    19,
-    24,
-    25,
-    26,
-    27,
-  );
-  const c = i8x16.shuffle(
-    f64x2.ge(v4, t),
-    f64x2.ge(v5, t),
-    0,
-    1,
-    2,
-    3,
-    8,
-    9,
-    10,
-    11,
-    16,
-    17,
-    18,
-    19,
-    24,
-    25,
-    26,
-    27,
-  );
-  const d = i8x16.shuffle(
-    f64x2.ge(v6, t),
-    f64x2.ge(v7, t),
-    0,
-    1,
-    2,
-    3,
-    8,
-    9,
-    10,
-    11,
-    16,
-    17,
-    18,
-    19,
-    24,
-    25,
-    26,
-    27,
-  );
-  return i8x16.narrow_i16x8_s(i16x8.narrow_i32x4_s(a, b), i16x8.narrow_i32x4_s(c, d));
 }
 
 /**
- * Pass 2: hysteresis over the map into RGBA words at `out` (which may be the source pixels, read
- * by now). A pixel is white when strong, or weak with a strong pixel among the nine around it.
- * `hi` and `lo` are the least map values (squares) that are strong and weak (-Infinity: every pixel, the
- * suppressed ones too). Memory from `work`: three strong rows, three weak rows and an all-strong
- * row, each `stride` bytes.
+ * Pass 2: hysteresis over the map into RGBA words at `out`, which holds the source pixels: each row
+ * is written once the rows after it no longer need it (and what a row's last step writes past its end
+ * is put back). A pixel is white when strong, or weak with a strong pixel among the nine around it.
+ * `hi` and `lo` are the least map values (squares) that are strong and weak (-Infinity: every pixel,
+ * the suppressed ones too). Memory from `work`: three strong rows, three weak rows and an all-strong
+ * row, each `stride` bytes. `red`, `green` and `blue` are the grey weights.
  */
 export function hysteresis(
   w: i32,
@@ -413,6 +407,9 @@ export function hysteresis(
   stride: i32,
   hi: f64,
   lo: f64,
+  red: f64,
+  green: f64,
+  blue: f64,
 ): void {
   const s = <usize>stride;
   const strong = work;
@@ -420,22 +417,40 @@ export function hysteresis(
   const ring = weak + 3 * s;
   const ones = i8x16.splat(-1);
   for (let x = 0; x < stride; x += 16) v128.store(ring + <usize>x, ones);
-  const vhi = f64x2.splat(hi);
-  const vlo = f64x2.splat(lo);
   const black = i32x4.splat(0xff000000);
   const rowWords = (<usize>w) << 2;
-  for (let x = 0; x < w; x += 4) v128.store(out + ((<usize>x) << 2), black);
-  classRow(map + ((<usize>w) << 3), strong + s, weak + s, w, vhi, vlo);
+  const mapRow = (<usize>w) << 1;
+  classRow(map + mapRow, out + rowWords, strong + s, weak + s, w, hi, lo, red, green, blue);
+  // Row 0 only now: the class of row 1 may have needed its pixels.
+  blackRow(out, w, black);
   for (let y = 1; y <= h - 2; y++) {
     if (y + 1 <= h - 2) {
       const r = <usize>((y + 1) % 3);
-      classRow(map + ((<usize>(y + 1) * <usize>w) << 3), strong + r * s, weak + r * s, w, vhi, vlo);
+      const next = <usize>(y + 1);
+      classRow(
+        map + next * mapRow,
+        out + next * rowWords,
+        strong + r * s,
+        weak + r * s,
+        w,
+        hi,
+        lo,
+        red,
+        green,
+        blue,
+      );
     }
     const a = y === 1 ? ring : strong + <usize>((y - 1) % 3) * s;
     const c = strong + <usize>(y % 3) * s;
     const cw = weak + <usize>(y % 3) * s;
     const b = y === h - 2 ? ring : strong + <usize>((y + 1) % 3) * s;
     const row = out + <usize>y * rowWords;
+    // The last step writes up to 14 pixels past the row, into source pixels still to be read.
+    const after = row + rowWords;
+    const k0 = v128.load(after);
+    const k1 = v128.load(after, 16);
+    const k2 = v128.load(after, 32);
+    const k3 = v128.load(after, 48);
     for (let x = 1; x <= w - 2; x += 16) {
       const i = <usize>x;
       const around = v128.or(
@@ -457,9 +472,43 @@ export function hysteresis(
       v128.store(p, v128.or(i32x4.extend_low_i16x8_s(hi16), black), 32);
       v128.store(p, v128.or(i32x4.extend_high_i16x8_s(hi16), black), 48);
     }
+    v128.store(after, k0);
+    v128.store(after, k1, 16);
+    v128.store(after, k2, 32);
+    v128.store(after, k3, 48);
     store<u32>(row, 0xff000000);
     store<u32>(row + ((<usize>(w - 1)) << 2), 0xff000000);
   }
-  const last = out + <usize>(h - 1) * rowWords;
-  for (let x = 0; x < w; x += 4) v128.store(last + ((<usize>x) << 2), black);
+  blackRow(out + <usize>(h - 1) * rowWords, w, black);
+}
+
+/** Opaque black over the w pixels from p, and nothing past them. */
+function blackRow(p: usize, w: i32, black: v128): void {
+  let x = 0;
+  for (; x + 4 <= w; x += 4) v128.store(p + ((<usize>x) << 2), black);
+  for (; x < w; x++) store<u32>(p + ((<usize>x) << 2), 0xff000000);
+}
+
+/** The largest of red, green and blue of n RGBA pixels at src, one byte each at dst. */
+export function brightest(src: usize, dst: usize, n: i32): void {
+  const low = i32x4.splat(0xff);
+  let i = 0;
+  for (; i + 16 <= n; i += 16) {
+    const p = src + ((<usize>i) << 2);
+    const a = i16x8.narrow_i32x4_u(largest(v128.load(p), low), largest(v128.load(p, 16), low));
+    const b = i16x8.narrow_i32x4_u(largest(v128.load(p, 32), low), largest(v128.load(p, 48), low));
+    v128.store(dst + <usize>i, i8x16.narrow_i16x8_u(a, b));
+  }
+  for (; i < n; i++) {
+    const p = src + ((<usize>i) << 2);
+    store<u8>(dst + <usize>i, max(max(load<u8>(p), load<u8>(p, 1)), load<u8>(p, 2)));
+  }
+}
+
+/** Per pixel of four, the largest of its red, green and blue bytes, as an i32 lane. */
+function largest(v: v128, low: v128): v128 {
+  const r = v128.and(v, low);
+  const g = v128.and(i32x4.shr_u(v, 8), low);
+  const b = v128.and(i32x4.shr_u(v, 16), low);
+  return i32x4.max_u(i32x4.max_u(r, g), b);
 }

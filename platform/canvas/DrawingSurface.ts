@@ -29,8 +29,13 @@ export interface DrawingSurface {
   writePixels(pixels: PixelBuffer, x: number, y: number): void;
   /** The surface as a PNG data URL, or "data:," when it cannot export. */
   toPngDataUrl(): string;
-  /** A copy of every pixel, taken at once; later drawing on the surface leaves it as it was. */
+  /**
+   * A copy of every pixel, taken at once; later drawing on the surface leaves it as it was. It may be
+   * drawn into the store of a copy released before.
+   */
   copyPixels(): SurfaceCopy;
+  /** The copy is never put back again: its store may serve the next copy. */
+  releaseCopy(copy: SurfaceCopy): void;
   /** Takes the copy's backing size and its pixels exactly, alpha included: nothing is scaled. */
   putCopy(copy: SurfaceCopy): void;
 }
@@ -39,7 +44,10 @@ export type DrawingSurfaceFactory = () => DrawingSurface | undefined;
 
 /** A blit into a surface of the same kind costs a fraction of reading the pixels out as bytes. */
 class CanvasCopy implements SurfaceCopy {
-  constructor(readonly canvas: HTMLCanvasElement) {}
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    readonly context: CanvasRenderingContext2D,
+  ) {}
   get width(): number {
     return this.canvas.width;
   }
@@ -63,7 +71,17 @@ function emptyPixels(width: number, height: number): PixelBuffer {
   return { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
 }
 
+/**
+ * Released copies kept for reuse. A paint action takes its copy before it gives up the one undo held,
+ * and an undo gives one up as well: with two spares, paint, paint and undo over and over make no new
+ * canvas (with one, every second action would).
+ */
+const SPARE_COPIES = 2;
+
 class CanvasSurface implements DrawingSurface {
+  // A new canvas of the surface's size costs as much again as the blit into it.
+  private readonly spares: CanvasCopy[] = [];
+
   constructor(
     readonly element: HTMLCanvasElement,
     private readonly context: CanvasRenderingContext2D,
@@ -111,16 +129,41 @@ class CanvasSurface implements DrawingSurface {
   }
 
   copyPixels(): SurfaceCopy {
+    const width = this.element.width;
+    const height = this.element.height;
+    // Spares of another size are of a former picture: let them go.
+    const fits = this.spares.filter((c) => c.width === width && c.height === height);
+    this.spares.length = 0;
+    const copy = fits.shift() ?? this.newCopy(width, height);
+    this.spares.push(...fits);
+    try {
+      blit(copy.context, this.element);
+      // Drawn now, not when the browser next gets round to it: a pending draw would hold on to the
+      // surface's pixels and make the next write to the surface copy all of them first.
+      copy.context.getImageData(0, 0, 1, 1);
+    } catch (error) {
+      // Whatever it holds now, nobody holds it.
+      this.releaseCopy(copy);
+      throw error;
+    }
+    return copy;
+  }
+
+  releaseCopy(copy: SurfaceCopy): void {
+    if (!(copy instanceof CanvasCopy) || this.spares.includes(copy)) return;
+    // A copy of another size is of a former picture: the next copies will not fit it.
+    if (copy.width !== this.element.width || copy.height !== this.element.height) return;
+    this.spares.unshift(copy);
+    this.spares.length = Math.min(this.spares.length, SPARE_COPIES);
+  }
+
+  private newCopy(width: number, height: number): CanvasCopy {
     const canvas = document.createElement('canvas');
-    canvas.width = this.element.width;
-    canvas.height = this.element.height;
+    canvas.width = width;
+    canvas.height = height;
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) throw new Error('No 2D context for a copy of the canvas');
-    blit(context, this.element);
-    // Drawn now, not when the browser next gets round to it: a pending draw would hold on to the
-    // surface's pixels and make the next write to the surface copy all of them first.
-    context.getImageData(0, 0, 1, 1);
-    return new CanvasCopy(canvas);
+    return new CanvasCopy(canvas, context);
   }
 
   putCopy(copy: SurfaceCopy): void {

@@ -27,3 +27,11 @@ export function drawEdgeMap(
 export function warmUpEdgeDetection(): void {
   (globalThis as { Filters?: typeof FiltersApi }).Filters?.warmUp();
 }
+
+/**
+ * Makes the edge detector's memory ready for pictures of up to width by height, so that the next one
+ * does not wait for it; nothing where the library is not loaded.
+ */
+export function readyEdgeDetection(width: number, height: number): void {
+  (globalThis as { Filters?: typeof FiltersApi }).Filters?.readyFor(width, height);
+}

@@ -42,6 +42,7 @@ export interface MainScreenView extends PresenterView<DrawingListener> {
   setCanvasMaxWidth(width: number): void;
   setCanvasMaxHeight(height: number): void;
   setCanvasBox(width: number, height: number): void;
+  readyForPhotos(width: number, height: number): void;
   fixToolbarHeight(): void;
   getToolbarHeight(): number;
 
@@ -53,5 +54,6 @@ export interface MainScreenView extends PresenterView<DrawingListener> {
   showPhoto(address: string, callback: Callback<void, unknown>): void;
   takeState(): CanvasState;
   restoreState(state: CanvasState): void;
+  releaseState(state: CanvasState): void;
   smartPaint(x: number, y: number, colour: RGB): void;
 }

@@ -15,7 +15,7 @@ import { BlockPanel } from '../../../../platform/ui/panels.ts';
 import type { ValueHandler } from '../../../../platform/ui/ValueEvent.ts';
 import { AppConfiguration } from '../../../AppConfiguration.ts';
 import type { RGB } from '../../../domain/RGB.ts';
-import { filters } from '../../utils/edgeMap.ts';
+import { filters, readyEdgeDetection } from '../../utils/edgeMap.ts';
 import { FloodFill } from '../../utils/FloodFill.ts';
 import type { PixelBuffer, ValuePlane } from '../../utils/PixelBuffer.ts';
 import { LoadingProgressWidget } from '../../widget/loading_progress/LoadingProgressWidget.ts';
@@ -177,6 +177,15 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.paintingCanvas.showWithin(width, height);
   }
 
+  /**
+   * Readies the pre-processing for photos fitted into a box of CSS pixels: the backing store of such
+   * a photo is at most the box at the pixel ratio.
+   */
+  readyForPhotos(width: number, height: number): void {
+    const ratio = devicePixelRatio();
+    readyEdgeDetection(Math.floor(width * ratio), Math.floor(height * ratio));
+  }
+
   /** A bar laid out lower than its theme's height gets its cells 2 px taller than the bar. */
   fixToolbarHeight(): void {
     const h = this.getToolbarHeight();
@@ -243,6 +252,11 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.paintingCanvas.restoreState(state);
   }
 
+  /** A state nobody will put back again; its copy may serve the next state taken. */
+  releaseState(state: CanvasState): void {
+    this.paintingCanvas.releaseState(state);
+  }
+
   /**
    * Fills the region around the tapped pixel; nothing happens before a photo has been pre-processed.
    * Only the region's bounding box is read and written: the box recolouring paints with "Multiply with
@@ -269,21 +283,25 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     return this.edgeMap?.pixels();
   }
 
-  /** The edge map of pixels already read from the canvas, kept for the fills. */
+  /**
+   * The edge map of pixels already read from the canvas, kept for the fills; `values` gets the value
+   * of each pixel (the largest of red, green and blue) from the same copy of them.
+   */
   detectEdges(
     pixels: PixelBuffer,
     lowThreshold: number,
     highThreshold: number,
     maxGradient: number,
+    values: Uint8Array,
   ): FiltersApi.KeptEdgeMap {
-    return filters().keptCanny(pixels, lowThreshold, highThreshold, maxGradient);
+    return filters().keptCanny(pixels, lowThreshold, highThreshold, maxGradient, values);
   }
 
   /**
-   * One read of the canvas: the edge map is made from it first, then the same buffer becomes the value
-   * image (its four bytes a pixel go before the edge canvas takes its own), then the edge canvas is
-   * drawn. Nothing is replaced until everything has been computed, so a failure keeps the former
-   * photo's value image.
+   * One read of the canvas: the filter library makes the edge map and the value image from it, then
+   * the edge canvas is drawn. Nothing is replaced until everything has been computed, and the former
+   * edge map is kept until then, so a failure leaves the former photo's value image and edge map as
+   * they were.
    */
   private preprocess(): void {
     const canvas = this.paintingCanvas;
@@ -293,11 +311,17 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     const high = AppConfiguration.getDecimal('highThreshold');
     const max = AppConfiguration.getInteger('maxGradient');
     const pixels = canvas.readPixels(0, 0, width, height);
-    const edges = this.detectEdges(pixels, low, high, max);
-    const values = FloodFill.takeValuePlane(pixels);
-    this.fitEdgeCanvas(width, height);
-    this.edgeCanvas.writePixels(edges.pixels(), 0, 0);
-    this.valueImage = values;
+    const values = new Uint8Array(width * height);
+    const edges = this.detectEdges(pixels, low, high, max, values);
+    try {
+      this.fitEdgeCanvas(width, height);
+      this.edgeCanvas.writePixels(edges.pixels(), 0, 0);
+    } catch (error) {
+      edges.release();
+      throw error;
+    }
+    this.valueImage = { width, height, values };
+    this.edgeMap?.release();
     this.edgeMap = edges;
   }
 

@@ -41,7 +41,7 @@ type ImageCallback = Callback<void, unknown>;
 
 /**
  * What the surface shows, to be put back exactly: its pixels at the backing size, and the display
- * size and margins they were drawn for. Never changed once taken.
+ * size and margins they were drawn for. Never changed once taken, until released.
  */
 export interface CanvasState {
   readonly pixels: SurfaceCopy;
@@ -255,6 +255,11 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
       topMargin: this.topMargin.element.style.height,
       bottomMargin: this.bottomMargin.element.style.height,
     };
+  }
+
+  /** The state will never be put back: its copy may be drawn over by the next state taken. */
+  releaseState(state: CanvasState): void {
+    this.surface?.releaseCopy(state.pixels);
   }
 
   /** Puts a state back pixel for pixel, at its own backing size: nothing is fitted or scaled. */
