@@ -585,7 +585,7 @@ describe('leaving and coming back', () => {
   it('the tool selection handler is released with the screen', () => {
     const s = paintedScreen();
     const handler = vi.fn();
-    const reg = s.view.addToolSelectionHandler({ onValueChange: (e) => handler(e.getValue()) });
+    const reg = s.view.addToolSelectionHandler({ onNewValue: (e) => handler(e.getValue()) });
     s.leave();
     s.button('btnPaintBrushMainScreen').click();
     expect(s.presenter.getCurrentTool()).toBe('smartpainter');

@@ -88,7 +88,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     regs.push(layout.addSaveClickHandler(() => this.saveClicked()));
     regs.push(this.view.onAttachChange((attached) => this.onAttach(attached)));
     regs.push(addWindowResizeHandler(() => this.onResize()));
-    regs.push(this.view.addToolSelectionHandler({ onValueChange: (e) => this.onToolSelected(e) }));
+    regs.push(this.view.addToolSelectionHandler({ onNewValue: (e) => this.onToolSelected(e) }));
 
     this.setUpTools();
     // Work still running from the last visit keeps the screen covered until it ends.

@@ -1,7 +1,7 @@
 import { BusEvent, type EventBus, EventType, type HandlerRegistration } from '../event/EventBus.ts';
 
 export interface ValueHandler<T> {
-  onValueChange(event: ValueEvent<T>): void;
+  onNewValue(event: ValueEvent<T>): void;
 }
 
 let type: EventType<ValueHandler<unknown>> | undefined;
@@ -26,7 +26,7 @@ export class ValueEvent<T> extends BusEvent<ValueHandler<T>> {
   }
 
   override dispatch(handler: ValueHandler<T>): void {
-    handler.onValueChange(this);
+    handler.onNewValue(this);
   }
 }
 

@@ -18,7 +18,7 @@ function slider(n = 10, attach = true) {
   if (n > 0) s.setNumPositions(n);
   if (attach) PageRoot.get().add(s);
   const values: number[] = [];
-  s.addValueHandler({ onValueChange: (e) => values.push(e.getValue()) });
+  s.addValueHandler({ onNewValue: (e) => values.push(e.getValue()) });
   const pointer = s.getSlider().pointer;
   const moves = vi.spyOn(pointer.style, 'setProperty');
   /** The transform texts handed to the style, in order. */

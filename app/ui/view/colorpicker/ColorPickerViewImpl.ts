@@ -48,7 +48,7 @@ export class ColorPickerViewImpl extends ScreenView<ColorPickerPresenter> {
     this.recognizer.addDragStopHandler({ onDragStop: follow });
 
     this.slider.addValueHandler({
-      onValueChange: () => {
+      onNewValue: () => {
         const v = this.slider.getValue();
         if (v === this.lastTonePosition) return;
         this.lastTonePosition = v;

@@ -31,10 +31,7 @@ export abstract class AbstractNavigationMenu
     if (!button) return;
     this.buttons.push(button);
     // The button's own value is not looked at: a tap always means "select me".
-    this.listeners.set(
-      button,
-      button.addValueHandler({ onValueChange: () => this.selectButton(button, true) }),
-    );
+    this.listeners.set(button, button.addValueHandler({ onNewValue: () => this.selectButton(button, true) }));
     this.row.add(button);
     this.resizeButtons();
   }

@@ -13,7 +13,7 @@ function toolBar(ids: string[] = TOOLS) {
     return b;
   });
   const events: string[] = [];
-  menu.addValueHandler({ onValueChange: (e) => events.push(e.getValue().getIdentifier() ?? '?') });
+  menu.addValueHandler({ onNewValue: (e) => events.push(e.getValue().getIdentifier() ?? '?') });
   const byId = (id: string) => buttons.find((b) => b.getIdentifier() === id)!;
   return { menu, buttons, events, byId };
 }
