@@ -150,9 +150,10 @@ function allBlack(W: number, H: number): PixelBuffer {
 }
 
 /**
- * Grows the kernel's memory to what a run over a picture of w by h needs, and writes the new part
- * once, so that the first such run finds its pages in place. Nothing where the memory is that large
- * already, the kernel cannot run or its memory cannot grow.
+ * Grows the kernel's memory to what a run over a picture of w by h needs, so that no run up to that
+ * size waits for it to grow. The new pages are left untouched: a photo smaller than w by h makes
+ * resident only the pages it uses. Nothing where the memory is that large already, the kernel cannot
+ * run or its memory cannot grow.
  */
 export function readyFor(W: number, H: number): void {
   const k = wasmKernel();
@@ -163,10 +164,8 @@ export function readyFor(W: number, H: number): void {
   try {
     k.memory.grow(Math.ceil((end - have) / 65536));
   } catch {
-    return;
+    // The run that needs it tries again, and falls back when it cannot.
   }
-  // Only the new bytes: nothing is kept there, and the older ones have been written by earlier runs.
-  new Uint8Array(k.memory.buffer, have).fill(0);
 }
 
 /** The edge map through the kernel, or null when it cannot run (no kernel, no memory). */
