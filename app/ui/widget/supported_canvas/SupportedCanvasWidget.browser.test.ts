@@ -233,6 +233,25 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
       ]);
     });
 
+    it('a state put back is shown within the box set now, and clicks on it are told at its display size', async () => {
+      const c = widget(320, 367);
+      await load(c, picture(1024, 768));
+      c.showWithin(160, 100);
+      const state = c.takeState();
+      // Another picture drawn, and the window turned back, before the state is put back.
+      await load(c, picture(300, 500));
+      c.showWithin(320, 367);
+      c.restoreState(state);
+      const el = canvasOf(c);
+      expect([el.style.width, el.style.height]).toEqual(['320px', '240px']);
+      expect(margins(c)).toEqual(['63px', '64px']);
+      const seen: number[][] = [];
+      c.addCanvasClickHandler((x, y) => seen.push([x, y]));
+      const box = el.getBoundingClientRect();
+      await click(box.left + 50, box.top + 30);
+      expect(seen).toEqual([[50, 30]]);
+    });
+
     it('a picture loaded while a smaller box is set is fitted to the fit box, then shown within the box', async () => {
       const c = widget(320, 367);
       c.showWithin(160, 100);

@@ -41,12 +41,13 @@ type ImageCallback = Callback<void, unknown>;
 
 /**
  * What the surface shows, to be put back exactly: its pixels at the backing size, and the display
- * size and margins they were drawn for. Never changed once taken, until released.
+ * size (CSS pixels, 0 while none was set) and margins they were drawn for. Never changed once taken,
+ * until released.
  */
 export interface CanvasState {
   readonly pixels: SurfaceCopy;
-  readonly displayWidth: string;
-  readonly displayHeight: string;
+  readonly displayWidth: number;
+  readonly displayHeight: number;
   readonly topMargin: string;
   readonly bottomMargin: string;
 }
@@ -247,11 +248,10 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
 
   /** The surface as it stands now; a copy, so later drawing leaves it as it was. */
   takeState(): CanvasState {
-    const element = this.surface?.element;
     return {
       pixels: this.surface?.copyPixels() ?? { width: 0, height: 0 },
-      displayWidth: element?.style.width ?? '',
-      displayHeight: element?.style.height ?? '',
+      displayWidth: this.displayWidth,
+      displayHeight: this.displayHeight,
       topMargin: this.topMargin.element.style.height,
       bottomMargin: this.bottomMargin.element.style.height,
     };
@@ -262,15 +262,21 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     this.surface?.releaseCopy(state.pixels);
   }
 
-  /** Puts a state back pixel for pixel, at its own backing size: nothing is fitted or scaled. */
+  /**
+   * Puts a state back pixel for pixel, at its own backing size: nothing is fitted or resampled; the
+   * surface is shown within the box set now, as after a draw.
+   */
   restoreState(state: CanvasState): void {
     const surface = this.surface;
     if (!surface) return;
     surface.putCopy(state.pixels);
-    surface.element.style.width = state.displayWidth;
-    surface.element.style.height = state.displayHeight;
+    this.displayWidth = state.displayWidth;
+    this.displayHeight = state.displayHeight;
+    surface.element.style.width = state.displayWidth ? `${state.displayWidth}px` : '';
+    surface.element.style.height = state.displayHeight ? `${state.displayHeight}px` : '';
     this.topMargin.setHeight(state.topMargin);
     this.bottomMargin.setHeight(state.bottomMargin);
+    this.layoutWithinBox();
   }
 
   /** Callers stop tracking before they start it again. */
@@ -357,14 +363,7 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     const dh = byWidth ? Math.floor((h * mw) / w) : Math.floor(mh);
     this.setDisplayWidth(dw);
     this.setDisplayHeight(dh);
-    if (dh < mh) {
-      const spare = mh - dh;
-      const top = Math.floor(spare / 2);
-      this.topMargin.setWidth('100%');
-      this.bottomMargin.setWidth('100%');
-      this.topMargin.setHeight(`${top}px`);
-      this.bottomMargin.setHeight(`${spare - top}px`);
-    }
+    if (dh < mh) this.centreVertically(mh - dh);
     this.layoutWithinBox();
   }
 
@@ -384,7 +383,11 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     }
     element.style.width = `${sw}px`;
     element.style.height = `${sh}px`;
-    const spare = Math.max(0, Math.floor(bh) - sh);
+    this.centreVertically(Math.max(0, Math.floor(bh) - sh));
+  }
+
+  /** Spare height split between the two margins; the odd pixel goes to the bottom. */
+  private centreVertically(spare: number): void {
     const top = Math.floor(spare / 2);
     this.topMargin.setWidth('100%');
     this.bottomMargin.setWidth('100%');
