@@ -210,80 +210,57 @@ function casesAt(w: number, h: number): BenchCase[] {
         FloodFill.recolourMaskedBox(s.wallMask, box, plane, PAINT, b.x0, b.y0, b.x1, b.y1),
       check: ({ expected }, box) => firstDifference(box.data, expected.data),
     }),
-    benchCase({
-      name: `brush segment of 40 at radius ${BRUSH_R}: discs and box`,
-      size,
-      runs: 201,
-      warmup: 20,
-      setup: () => {
-        const s = scene(w, h);
-        const [x0, y0] = [w >> 1, h >> 1];
-        const [x1, y1] = [x0 + 24, y0 + 32];
-        const want = newMask(w, h);
-        const b = literalStampSegment(want, w, h, x0, y0, x1, y1, BRUSH_R);
-        const boxOf = () => randomPixels(seeded(9), b.maxX - b.minX, b.maxY - b.minY);
-        const fn = FloodFill.paintingAlgorithms.get(GRAYSCALING)!;
-        const expected = literalRecolourMaskedBox(
-          want,
-          boxOf(),
-          s.values,
-          PAINT,
-          fn,
-          b.minX,
-          b.minY,
-          b.maxX,
-          b.maxY,
-        );
-        return { s, mask: newMask(w, h), box: boxOf(), want, expected, segment: [x0, y0, x1, y1] as const };
-      },
-      run: ({ s, mask, box, segment: [x0, y0, x1, y1] }) => {
-        const b = BrushMask.stampSegment(mask, w, h, x0, y0, x1, y1, BRUSH_R);
-        return FloodFill.recolourMaskedBox(mask, box, s.values, PAINT, b.minX, b.minY, b.maxX, b.maxY);
-      },
-      check: ({ mask, want, expected }, box) =>
-        firstDifference(mask, want) ?? firstDifference(box.data, expected.data),
-    }),
-    benchCase({
-      name: `brush segment of 40 at radius ${BRUSH_R}: discs and box, from the value plane`,
-      size,
-      runs: 201,
-      warmup: 20,
-      setup: () => {
-        const s = scene(w, h);
-        const [x0, y0] = [w >> 1, h >> 1];
-        const [x1, y1] = [x0 + 24, y0 + 32];
-        const want = newMask(w, h);
-        const b = literalStampSegment(want, w, h, x0, y0, x1, y1, BRUSH_R);
-        const boxOf = () => randomPixels(seeded(9), b.maxX - b.minX, b.maxY - b.minY);
-        const fn = FloodFill.paintingAlgorithms.get(GRAYSCALING)!;
-        const expected = literalRecolourMaskedBox(
-          want,
-          boxOf(),
-          s.values,
-          PAINT,
-          fn,
-          b.minX,
-          b.minY,
-          b.maxX,
-          b.maxY,
-        );
-        const plane = FloodFill.takeValuePlane({ ...s.values, data: s.values.data.slice() });
-        return {
-          plane,
-          mask: newMask(w, h),
-          box: boxOf(),
-          want,
-          expected,
-          segment: [x0, y0, x1, y1] as const,
-        };
-      },
-      run: ({ plane, mask, box, segment: [x0, y0, x1, y1] }) => {
-        const b = BrushMask.stampSegment(mask, w, h, x0, y0, x1, y1, BRUSH_R);
-        return FloodFill.recolourMaskedBox(mask, box, plane, PAINT, b.minX, b.minY, b.maxX, b.maxY);
-      },
-      check: ({ mask, want, expected }, box) =>
-        firstDifference(mask, want) ?? firstDifference(box.data, expected.data),
-    }),
+    // The app paints from the value plane; the four-byte value image is the form the tests read.
+    ...(
+      [
+        ['', (values: PixelBuffer) => values],
+        [
+          ', from the value plane',
+          (values: PixelBuffer) => FloodFill.takeValuePlane({ ...values, data: values.data.slice() }),
+        ],
+      ] as const
+    ).map(([suffix, source]) =>
+      benchCase({
+        name: `brush segment of 40 at radius ${BRUSH_R}: discs and box${suffix}`,
+        size,
+        runs: 201,
+        warmup: 20,
+        setup: () => {
+          const s = scene(w, h);
+          const [x0, y0] = [w >> 1, h >> 1];
+          const [x1, y1] = [x0 + 24, y0 + 32];
+          const want = newMask(w, h);
+          const b = literalStampSegment(want, w, h, x0, y0, x1, y1, BRUSH_R);
+          const boxOf = () => randomPixels(seeded(9), b.maxX - b.minX, b.maxY - b.minY);
+          const fn = FloodFill.paintingAlgorithms.get(GRAYSCALING)!;
+          const expected = literalRecolourMaskedBox(
+            want,
+            boxOf(),
+            s.values,
+            PAINT,
+            fn,
+            b.minX,
+            b.minY,
+            b.maxX,
+            b.maxY,
+          );
+          return {
+            values: source(s.values),
+            mask: newMask(w, h),
+            box: boxOf(),
+            want,
+            expected,
+            segment: [x0, y0, x1, y1] as const,
+          };
+        },
+        run: ({ values, mask, box, segment: [x0, y0, x1, y1] }) => {
+          const b = BrushMask.stampSegment(mask, w, h, x0, y0, x1, y1, BRUSH_R);
+          return FloodFill.recolourMaskedBox(mask, box, values, PAINT, b.minX, b.minY, b.maxX, b.maxY);
+        },
+        check: ({ mask, want, expected }, box) =>
+          firstDifference(mask, want) ?? firstDifference(box.data, expected.data),
+      }),
+    ),
   ];
 }
 
