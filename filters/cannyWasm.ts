@@ -150,22 +150,25 @@ function allBlack(W: number, H: number): PixelBuffer {
 }
 
 /**
- * Grows the kernel's memory to what a run over a picture of w by h needs, so that no run up to that
- * size waits for it to grow. The new pages are left untouched: a photo smaller than w by h makes
- * resident only the pages it uses. Nothing where the memory is that large already, the kernel cannot
- * run or its memory cannot grow.
+ * Readies the kernel's memory for the next run over a picture of up to w by h: grown, and its pages
+ * written once, so that the run neither waits for the memory to grow nor for the system to hand it
+ * fresh pages (a first photo would take that much longer than the next). Nothing where the kernel
+ * cannot run or its memory cannot grow.
  */
 export function readyFor(W: number, H: number): void {
   const k = wasmKernel();
   if (!k || W < 3 || H < 3) return;
-  const end = place(W, H).end;
+  const { src, map, end } = place(W, H);
+  const start = Math.min(src, map);
   const have = k.memory.buffer.byteLength;
-  if (end <= have) return;
   try {
-    k.memory.grow(Math.ceil((end - have) / 65536));
+    if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
   } catch {
     // The run that needs it tries again, and falls back when it cannot.
+    return;
   }
+  // A run reads no byte of its areas before writing it: these zeros are never seen.
+  new Uint8Array(k.memory.buffer, start, end - start).fill(0);
 }
 
 /** The edge map through the kernel, or null when it cannot run (no kernel, no memory). */

@@ -229,7 +229,7 @@ describe('entering the painting screen', () => {
     if (line) expect(consoleLines).toContain(line);
   });
 
-  it('pre-processes 10 ms after drawing, then snapshots both states and hides the popup', () => {
+  it('pre-processes 10 ms after drawing, then hides the popup', () => {
     const s = screen();
     s.visit(new MainScreen('photoId=livingroom1'));
     time.advance(15);
@@ -247,11 +247,13 @@ describe('entering the painting screen', () => {
     ]);
     expect(s.popup()).toBeNull();
     expect(s.glass()).toBe(0);
-    // The state is the canvas's pixels at its backing size, no picture file.
-    const loaded = s.presenter.getCurrentState()!;
-    expect([loaded.pixels.width, loaded.pixels.height]).toEqual([320, 240]);
-    expect(s.presenter.getPreviousState()).toBe(loaded);
+    // No copy of the photo is kept yet: the first paint takes one, at the canvas's backing size.
+    expect([s.presenter.getCurrentState(), s.presenter.getPreviousState()]).toEqual([undefined, undefined]);
     expect(s.presenter.isUndoAvailable()).toBe(false);
+    s.tap(5, 5);
+    time.advance(15);
+    const loaded = s.presenter.getPreviousState()!;
+    expect([loaded.pixels.width, loaded.pixels.height]).toEqual([320, 240]);
   });
 
   it('a picture from the camera travels in the place and is loaded when there is no photo id', () => {
@@ -304,24 +306,28 @@ describe('entering the painting screen', () => {
     expect(severe()).toEqual([`Cannot load photo: ${BASE}img/Livingroom/LR1.jpg (the picture did not load)`]);
   });
 
-  it('a photo whose undo state cannot be taken is shown, with undo off and one SEVERE line', () => {
+  it('a first paint whose copy of the photo cannot be taken paints nothing, with one SEVERE line', () => {
     const s = paintedScreen();
-    s.stroke(5, 5, 20, 5);
+    const photo = s.pixels();
     vi.spyOn(s.canvas, 'takeState').mockImplementationOnce(() => {
       throw new Error('out of memory');
     });
-    s.visit(new MainScreen('photoId=kitchen1'));
-    s.finishPhoto();
+    s.tap(5, 5);
+    time.advance(15);
     expect([s.popup(), s.glass(), s.presenter.isUndoAvailable(), s.state('btnUndoMainScreen')]).toEqual([
       null,
       0,
       false,
       'disabled',
     ]);
-    expect(severe()).toEqual(['Cannot keep the photo for undo: out of memory']);
-    // Painting goes on, and can be undone again.
-    s.stroke(10, 10, 30, 10);
+    expect(firstDifference(s.pixels(), photo)).toBeUndefined();
+    expect(severe()).toEqual(['Cannot paint: out of memory']);
+    // The next tap paints, and undo puts the photo back.
+    s.tap(5, 5);
+    time.advance(15);
     expect(s.presenter.isUndoAvailable()).toBe(true);
+    s.presenter.undo();
+    expect(firstDifference(s.pixels(), photo)).toBeUndefined();
   });
 
   it('a photo that has not loaded after 30 s fails; if it arrives later it is not drawn', () => {
@@ -360,7 +366,7 @@ describe('entering the painting screen', () => {
 describe('smart painter and undo', () => {
   it('a tap shows "Painting..." at once and paints 15 ms later, enabling undo', () => {
     const s = paintedScreen();
-    const drawnState = s.presenter.getCurrentState();
+    const photo = s.pixels();
     const smartPaint = vi.spyOn(s.view, 'smartPaint');
     s.tap(10.6, 20.2);
     expect(s.popup()).toBe('Painting...');
@@ -371,13 +377,13 @@ describe('smart painter and undo', () => {
     expect(smartPaint.mock.calls[0]!.slice(0, 2)).toEqual([10.6, 20.2]);
     expect(s.popup()).toBeNull();
     expect(s.state('btnUndoMainScreen')).toBe('enabled');
-    expect(s.presenter.getPreviousState()).toBe(drawnState);
-    expect(s.presenter.getCurrentState()).not.toBe(drawnState);
+    // Undo goes back to the photo as loaded.
+    s.canvas.restoreState(s.presenter.getPreviousState()!);
+    expect(firstDifference(s.pixels(), photo)).toBeUndefined();
   });
 
   it('undo restores the state before the paint, releases and disables undo, and selects the tool again', () => {
     const s = paintedScreen();
-    const drawnState = s.presenter.getCurrentState();
     const photo = s.pixels();
     const drawn = s.painting.drawn.length;
     s.tap(5, 5);
@@ -386,7 +392,7 @@ describe('smart painter and undo', () => {
     // Put back at once, pixel for pixel, without drawing any picture.
     expect(firstDifference(s.pixels(), photo)).toBeUndefined();
     expect(s.painting.drawn).toHaveLength(drawn);
-    expect(s.presenter.getCurrentState()).toBe(drawnState);
+    expect(s.presenter.getCurrentState()!.pixels).toMatchObject({ width: 320, height: 240 });
     expect(s.presenter.getPreviousState()).toBeUndefined();
     expect(s.state('btnUndoMainScreen')).toBe('disabled');
     expect(s.state('btnSmartPainterMainScreen')).toBe('disabled down');
@@ -502,16 +508,11 @@ describe('paint brush', () => {
   it('a stroke that only begins paints nothing and changes nothing', () => {
     const s = brushScreen();
     const before = s.canvas.readPixels(0, 0, s.canvas.backingWidth(), s.canvas.backingHeight());
-    const state = s.presenter.getCurrentState();
     s.presenter.beginStroke();
     time.advance(100);
     const after = s.canvas.readPixels(0, 0, s.canvas.backingWidth(), s.canvas.backingHeight());
     expect(firstDifference(after, before)).toBeUndefined();
-    expect([s.popup(), s.presenter.getCurrentState(), s.presenter.isUndoAvailable()]).toEqual([
-      null,
-      state,
-      false,
-    ]);
+    expect([s.popup(), s.presenter.isUndoAvailable()]).toEqual([null, false]);
   });
 });
 

@@ -208,7 +208,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
         if (!before) before = taken = view.takeState();
         view.showPhoto(address, {
           onSuccess: () => {
-            this.keepLoadedPhoto();
+            this.forgetStates();
             this.letGo(taken);
             this.endBusy(work);
           },
@@ -234,7 +234,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
   beginStroke(): void {
     const canvas = this.view.getPaintingCanvas();
     this.strokeMask = newMask(canvas.backingWidth(), canvas.backingHeight());
-    // After "Cancel" nothing is kept: the state undo would go back to is the canvas before the stroke.
+    // With nothing kept (a photo just loaded, or "Cancel"), undo goes back to the canvas before the stroke.
     if (!this.currentState) this.currentState = this.tryTakeState();
   }
 
@@ -382,21 +382,16 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     this.endBusy(work);
   }
 
-  /** Both states hold the photo as loaded; undo is left as it was. */
-  private keepLoadedPhoto(): void {
-    try {
-      this.setCurrentState(this.view.takeState());
-      this.rememberPrevious();
-    } catch (error) {
-      // The photo is shown and ready to paint, but there is no picture undo could go back to.
-      const dropped = [this.currentState, this.previousState];
-      this.currentState = undefined;
-      this.previousState = undefined;
-      this.letGo(...dropped);
-      this.undoAvailable = false;
-      this.view.disableUndo();
-      log.severe(`Cannot keep the photo for undo: ${messageOf(error)}`);
-    }
+  /**
+   * The canvas shows the photo as loaded, and that is all a state of it would hold: no copy is kept
+   * until a paint or the next photo needs it (each takes one first), which spares loading its cost.
+   * Undo is left as it was; with no state before, it has nothing to put back.
+   */
+  private forgetStates(): void {
+    const dropped = [this.currentState, this.previousState];
+    this.currentState = undefined;
+    this.previousState = undefined;
+    this.letGo(...dropped);
   }
 
   private tryTakeState(): CanvasState | undefined {
@@ -474,8 +469,6 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     view.setCanvasMaxWidth(width);
     view.setCanvasMaxHeight(height - view.getToolbarHeight() - header);
     view.setCanvasBox(width, height - view.getToolbarHeight() - header);
-    // While the popup's delay runs and the photo is on its way.
-    view.readyForPhotos(width, height - view.getToolbarHeight() - header);
     this.choosePhoto();
   }
 

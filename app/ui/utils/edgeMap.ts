@@ -29,8 +29,8 @@ export function warmUpEdgeDetection(): void {
 }
 
 /**
- * Makes the edge detector's memory ready for pictures of up to width by height, so that the next one
- * does not wait for it; nothing where the library is not loaded.
+ * Makes the edge detector's memory ready for a picture of width by height, so that its run does not
+ * wait for it; nothing where the library is not loaded.
  */
 export function readyEdgeDetection(width: number, height: number): void {
   (globalThis as { Filters?: typeof FiltersApi }).Filters?.readyFor(width, height);

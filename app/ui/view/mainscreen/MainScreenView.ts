@@ -42,7 +42,6 @@ export interface MainScreenView extends PresenterView<DrawingListener> {
   setCanvasMaxWidth(width: number): void;
   setCanvasMaxHeight(height: number): void;
   setCanvasBox(width: number, height: number): void;
-  readyForPhotos(width: number, height: number): void;
   fixToolbarHeight(): void;
   getToolbarHeight(): number;
 

@@ -177,15 +177,6 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     this.paintingCanvas.showWithin(width, height);
   }
 
-  /**
-   * Readies the pre-processing for photos fitted into a box of CSS pixels: the backing store of such
-   * a photo is at most the box at the pixel ratio.
-   */
-  readyForPhotos(width: number, height: number): void {
-    const ratio = devicePixelRatio();
-    readyEdgeDetection(Math.floor(width * ratio), Math.floor(height * ratio));
-  }
-
   /** A bar laid out lower than its theme's height gets its cells 2 px taller than the bar. */
   fixToolbarHeight(): void {
     const h = this.getToolbarHeight();
@@ -237,6 +228,8 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
           }
           callback.onSuccess();
         });
+        // Inside the wait: the edge detector's memory, ready for this photo's size.
+        readyEdgeDetection(this.paintingCanvas.backingWidth(), this.paintingCanvas.backingHeight());
       },
       onFailure: (error) => callback.onFailure(error),
     });
