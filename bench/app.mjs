@@ -135,17 +135,35 @@ async function waitReady(page) {
   }, CANVAS);
 }
 
+/** The popup's delay before the photo is loaded, and the wait between its drawing and pre-processing. */
+const FIXED_WAITS_MS = 15 + 10;
+
+/**
+ * Chooses the photo, as a tap in the gallery does, and waits for the popup to go. Returns the road
+ * from the picture loaded, and all the user waits from the choice on less the fixed waits: the
+ * screen's opening, the photo's fetch and decoding included.
+ */
+async function choosePhoto(page) {
+  const mark = await page.evaluate((photo) => {
+    const t = performance.now();
+    location.hash = `#MainScreen:photoId=${photo}`;
+    return t;
+  }, PHOTO);
+  const road = await roadTime(page, mark, undefined, 10);
+  const hidden = await page.evaluate((m) => window.__bench.hidden.find((t) => t > m), mark);
+  return { road, chosen: { ms: hidden - mark - FIXED_WAITS_MS, encoding: Number.NaN, pixels: Number.NaN } };
+}
+
+const FIRST_CHOSEN = 'first photo, chosen from the home screen: choice to popup hidden';
+const AGAIN = 'the same photo chosen again: choice to popup hidden';
+
 /** Goes home and back, so the screen loads and pre-processes the photo again. */
 async function revisit(page) {
   await page.evaluate(() => {
     location.hash = '#HomeScreen:';
   });
   await page.waitForFunction(() => document.querySelector('.mainScreenPanel')?.offsetParent == null);
-  const mark = await pageNow(page);
-  await page.evaluate((photo) => {
-    location.hash = `#MainScreen:photoId=${photo}`;
-  }, PHOTO);
-  return roadTime(page, mark, undefined, 10);
+  return choosePhoto(page);
 }
 
 async function clickAt(page, selector) {
@@ -239,8 +257,11 @@ async function timings(browser, base, device) {
       return [c.width, c.height];
     }, CANVAS);
     for (let i = 0; i < WARMUP + RUNS; i++) {
-      const ms = await revisit(page);
-      if (i >= WARMUP) note('pre-processing (picture loaded to popup hidden)', ms);
+      const { road, chosen } = await revisit(page);
+      if (i >= WARMUP) {
+        note('pre-processing (picture loaded to popup hidden)', road);
+        note(AGAIN, chosen);
+      }
     }
     await loadOpenCV(page);
     const canny = await inPage(page, OPENCV_CANNY);
@@ -366,11 +387,7 @@ async function memory(browser, base, device) {
     const before = residentBytes(pid).rss;
     // Resets the peak resident size to the current one.
     writeFileSync(`/proc/${pid}/clear_refs`, '5');
-    const mark = await pageNow(page);
-    await page.evaluate((photo) => {
-      location.hash = `#MainScreen:photoId=${photo}`;
-    }, PHOTO);
-    await page.waitForFunction((m) => window.__bench.hidden.some((t) => t > m), mark);
+    const { chosen } = await choosePhoto(page);
     // The first frames that show the photo count too.
     await page.waitForTimeout(300);
     const peak = residentBytes(pid).peak;
@@ -381,7 +398,7 @@ async function memory(browser, base, device) {
       const c = document.querySelector(sel);
       return c.width * c.height;
     }, CANVAS);
-    return { peak: (peak - before) / pixels, settled: (after - before) / pixels };
+    return { peak: (peak - before) / pixels, settled: (after - before) / pixels, chosen };
   } finally {
     await context.close();
   }
@@ -424,19 +441,34 @@ export async function runApp({ serveApp }) {
         console.log(`\n${device.label}: FAIL ${e instanceof Error ? (e.stack ?? e) : e}`);
         continue;
       }
+      const mems = [];
+      for (let i = 0; i < 3; i++) mems.push(await memory(browser, base, device));
+      const peak = median(mems.map((m) => m.peak));
+      const settled = median(mems.map((m) => m.settled));
+      // The first choice from the home screen is made in the fresh pages of the memory runs.
+      const rows = new Map();
+      for (const [name, values] of t.rows) {
+        if (name === AGAIN)
+          rows.set(
+            FIRST_CHOSEN,
+            mems.map((m) => m.chosen),
+          );
+        rows.set(name, values);
+      }
       const pixels = t.backing[0] * t.backing[1];
       const table = [['row', 'ms', 'of which PNG', 'pixel calls', 'ratio', 'goal']];
       table.push(['anchor: OpenCV.js Canny (20, 60), grey made before', fmt(t.canny, 2), '', '', '', '']);
       table.push(["anchor: toDataURL('image/png') of the painting canvas", fmt(t.png, 2), '', '', '', '']);
-      for (const [name, values] of t.rows) {
+      for (const [name, values] of rows) {
         const ms = median(values.map((v) => v.ms));
         const encoding = median(values.map((v) => v.encoding));
         const pixelCalls = median(values.map((v) => v.pixels));
         const [anchor, most, aim] = GOALS.get(name) ?? [];
         const yard = anchor === 'canny' ? t.canny : anchor === 'png' ? t.png : Number.NaN;
         const ratio = ms / yard;
-        const goal =
-          anchor === 'ms'
+        const goal = !anchor
+          ? ''
+          : anchor === 'ms'
             ? `< ${most} ms: ${ms < most ? 'met' : 'NOT met'}`
             : `<= ${most}x ${anchor === 'canny' ? 'Canny' : 'PNG'}${aim ? `, aim ${aim}x` : ''}: ${ratio <= most ? 'met' : 'NOT met'}`;
         table.push([
@@ -444,14 +476,10 @@ export async function runApp({ serveApp }) {
           fmt(ms, 2),
           fmt(encoding, 2),
           fmt(pixelCalls, 2),
-          anchor === 'ms' ? '' : `${fmt(ratio, 2)}x`,
+          anchor && anchor !== 'ms' ? `${fmt(ratio, 2)}x` : '',
           goal,
         ]);
       }
-      const mems = [];
-      for (let i = 0; i < 3; i++) mems.push(await memory(browser, base, device));
-      const peak = median(mems.map((m) => m.peak));
-      const settled = median(mems.map((m) => m.settled));
       console.log(`\n${device.label}: backing ${t.backing.join('x')} (${fmt(pixels / 1e6, 2)} MP)`);
       const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
       for (const r of table)
