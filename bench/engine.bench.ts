@@ -11,6 +11,7 @@ import {
   literalRegionMask,
   literalStampSegment,
   literalValueImage,
+  literalValuePlane,
 } from '../app/ui/utils/testing/literal.ts';
 import { randomPixels, roomEdges, roomPhoto, seeded } from '../app/ui/utils/testing/testImages.ts';
 import { type BenchCase, benchCase, firstDifference } from './harness.ts';
@@ -203,7 +204,7 @@ function casesAt(w: number, h: number): BenchCase[] {
           b.x1,
           b.y1,
         );
-        const plane = FloodFill.takeValuePlane({ ...s.values, data: s.values.data.slice() });
+        const plane = literalValuePlane(s.values);
         return { s, b, plane, box: part(s.canvas), expected };
       },
       run: ({ s, b, plane, box }) =>
@@ -214,10 +215,7 @@ function casesAt(w: number, h: number): BenchCase[] {
     ...(
       [
         ['', (values: PixelBuffer) => values],
-        [
-          ', from the value plane',
-          (values: PixelBuffer) => FloodFill.takeValuePlane({ ...values, data: values.data.slice() }),
-        ],
+        [', from the value plane', literalValuePlane],
       ] as const
     ).map(([suffix, source]) =>
       benchCase({

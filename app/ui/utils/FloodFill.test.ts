@@ -8,6 +8,7 @@ import {
   literalRecolourMaskedBox,
   literalRegionMask,
   literalValueImage,
+  literalValuePlane,
 } from './testing/literal.ts';
 import { randomEdges, randomInt, randomPixels, seeded } from './testing/testImages.ts';
 
@@ -331,7 +332,7 @@ describe('recolouring', () => {
         x1,
         y1,
       );
-      const plane = FloodFill.takeValuePlane({ ...source, data: new Uint8ClampedArray(source.data) });
+      const plane = literalValuePlane(source);
       FloodFill.recolourMaskedBox(mask, again, plane, new RGB(40, 150, 250), x0, y0, x1, y1);
       expect([...again.data]).toEqual([...wantFromValues.data]);
     }
@@ -339,19 +340,6 @@ describe('recolouring', () => {
 });
 
 describe('valueImage', () => {
-  it.each([0, 1])(
-    'takeValuePlane holds the largest of red, green and blue a pixel, %i bytes off a word boundary',
-    (offset) => {
-      const photo = randomPixels(seeded(23), 37, 11);
-      const want = literalValueImage(photo).data.filter((_, i) => i % 4 === 0);
-      const bytes = new Uint8ClampedArray(photo.data.length + offset);
-      bytes.set(photo.data, offset);
-      const plane = FloodFill.takeValuePlane({ width: 37, height: 11, data: bytes.subarray(offset) });
-      expect([plane.width, plane.height]).toEqual([37, 11]);
-      expect([...plane.values]).toEqual([...want]);
-    },
-  );
-
   it('turns (10, 200, 30, 128) into (200, 200, 200, 128) and reads the backing size', () => {
     const asked: number[][] = [];
     const photo = newPixelBuffer(1, 1);

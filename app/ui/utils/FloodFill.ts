@@ -254,36 +254,6 @@ export class FloodFill {
   }
 
   /**
-   * The value image of the pixels at one byte a pixel, made over their own buffer, which it takes:
-   * the pixels are gone afterwards. Where the platform can, the buffer is cut down to the plane at
-   * once, so the four-byte pixels do not wait for the garbage collector.
-   */
-  static takeValuePlane(image: PixelBuffer): ValuePlane {
-    const { width, height, data } = image;
-    const n = width * height;
-    const buffer = data.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
-    const own = data.byteOffset === 0 && data.byteLength === buffer.byteLength && !!buffer.transfer;
-    const values = own ? new Uint8Array(buffer, 0, n) : new Uint8Array(n);
-    // Forward in place: pixel j's value goes to byte j, which no later pixel still needs.
-    const px = words(data);
-    if (px) {
-      for (let j = 0; j < n; j++) {
-        const v = px[j]!;
-        const r = v & 0xff;
-        const g = (v >> 8) & 0xff;
-        const b = (v >> 16) & 0xff;
-        // biome-ignore lint/complexity/useMathMinMax: over every pixel of each photo, two comparisons run faster than Math.max
-        const m = r > g ? r : g;
-        // biome-ignore lint/complexity/useMathMinMax: as above
-        values[j] = m > b ? m : b;
-      }
-    } else {
-      for (let j = 0, i = 0; j < n; j++, i += 4) values[j] = Math.max(data[i]!, data[i + 1]!, data[i + 2]!);
-    }
-    return { width, height, values: own ? new Uint8Array(buffer.transfer!(n)) : values };
-  }
-
-  /**
    * The smallest rectangle x0 <= x < x1, y0 <= y < y1 that holds every set pixel of a mask of the given
    * width, or undefined when none is set.
    */

@@ -2,7 +2,7 @@
 // the fast code in FloodFill and BrushMask to it.
 import { RGB } from '../../../domain/RGB.ts';
 import type { PaintingFunction } from '../PaintingFunction.ts';
-import type { Mask, PixelBuffer } from '../PixelBuffer.ts';
+import type { Mask, PixelBuffer, ValuePlane } from '../PixelBuffer.ts';
 
 export function literalRegionMask(edges: PixelBuffer, x: number, y: number): Mask {
   const W = edges.width;
@@ -100,6 +100,14 @@ export function literalValueImage(pixels: PixelBuffer): PixelBuffer {
     data[i + 2] = m;
   }
   return { width: pixels.width, height: pixels.height, data };
+}
+
+/** The value image at one byte a pixel, the form the painting screen keeps. */
+export function literalValuePlane(pixels: PixelBuffer): ValuePlane {
+  const image = literalValueImage(pixels).data;
+  const values = new Uint8Array(pixels.width * pixels.height);
+  for (let j = 0; j < values.length; j++) values[j] = image[j * 4]!;
+  return { width: pixels.width, height: pixels.height, values };
 }
 
 export interface Box {
