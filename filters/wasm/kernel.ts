@@ -89,24 +89,45 @@ function squaresRow(
   found: usize,
 ): v128 {
   const full = (w - 2) >> 1;
-  // Every address walks on its own, and the loop runs on one of them, so that all stay in
-  // registers and none is worked out again inside the loop.
-  const last = t + ((<usize>full) << 4);
+  // Two pairs a step. Every address walks on its own, and the loop runs on one of them, so that all
+  // stay in registers and none is worked out again inside the loop. A pair's index goes on the list
+  // whether or not it is listed, and only a listed one moves the list's end: no branch to mispredict.
+  const last = t + ((<usize>(full >> 1)) << 5);
   let pt = t;
   let pm = m;
   let pb = b;
   let ps = sq;
   let pd = dst;
   let f = found + 4;
+  let i = 1;
   while (pt < last) {
+    const s0 = square(pt, pm, pb);
+    const s1 = square(pt + 16, pm + 16, pb + 16);
+    v128.store(ps, s0, 8);
+    v128.store(ps, s1, 24);
+    v128.store64_lane(pd, halves4(s0, s1), 0, 2);
+    // Both pairs go on the list when either reaches the bound: suppressing a pixel that cannot reach
+    // a threshold changes no byte.
+    const p = f64x2.pmax(s0, s1);
+    store<i32>(f, i);
+    store<i32>(f, i + 2, 4);
+    f += (<usize>((i64x2.bitmask(f64x2.ge(p, least)) + 3) & 4)) << 1;
+    max = f64x2.pmax(max, p);
+    i += 4;
+    pt += 32;
+    pm += 32;
+    pb += 32;
+    ps += 32;
+    pd += 8;
+  }
+  if (full & 1) {
     const s = square(pt, pm, pb);
     v128.store(ps, s, 8);
     v128.store32_lane(pd, halves(s), 0, 2);
-    if (v128.any_true(f64x2.ge(s, least))) {
-      store<i32>(f, <i32>((pt - t) >> 3) + 1);
-      f += 4;
-    }
+    store<i32>(f, i);
+    f += (<usize>v128.any_true(f64x2.ge(s, least))) << 2;
     max = f64x2.pmax(max, s);
+    i += 2;
     pt += 16;
     pm += 16;
     pb += 16;
@@ -118,10 +139,8 @@ function squaresRow(
     const s = square(pt, pm, pb);
     v128.store(ps, s, 8);
     v128.store32_lane(pd, halves(s), 0, 2);
-    if (v128.any_true(f64x2.ge(s, least))) {
-      store<i32>(f, <i32>((pt - t) >> 3) + 1);
-      f += 4;
-    }
+    store<i32>(f, i);
+    f += (<usize>v128.any_true(f64x2.ge(s, least))) << 2;
     max = f64x2.pmax(max, f64x2.splat(f64x2.extract_lane(s, 0)));
   }
   store<i32>(found, <i32>((f - found - 4) >> 2));
@@ -147,6 +166,7 @@ function suppressRow(
   p90: v128,
   n135: v128,
   n90: v128,
+  widen: v128,
 ): void {
   const n = <usize>load<i32>(found);
   for (let k: usize = 1; k <= n; k++) {
@@ -173,8 +193,15 @@ function suppressRow(
     let n2 = v128.bitselect(v128.load(above + o + 8), v128.load(mid + o + 8), m45);
     n2 = v128.bitselect(v128.load(above + o), n2, m90);
     n2 = v128.bitselect(v128.load(above + o - 8), n2, m135);
-    const g = f64x2.sqrt(s);
-    const sup = v128.or(f64x2.lt(g, f64x2.sqrt(n1)), f64x2.lt(g, f64x2.sqrt(n2)));
+    // sqrt(s) < sqrt(n) from the squares alone where they are far enough apart: n above s widened by
+    // 2^-49 (rounded) puts the rounded roots apart, and n not above s keeps them in order. Only
+    // squares a few roundings apart (or NaN on the ring) need the roots.
+    const sw = f64x2.mul(s, widen);
+    let sup = v128.or(f64x2.gt(n1, sw), f64x2.gt(n2, sw));
+    if (!i64x2.all_true(v128.or(sup, v128.and(f64x2.le(n1, s), f64x2.le(n2, s))))) {
+      const g = f64x2.sqrt(s);
+      sup = v128.or(f64x2.lt(g, f64x2.sqrt(n1)), f64x2.lt(g, f64x2.sqrt(n2)));
+    }
     v128.store32_lane(dst + (o >> 2), halves(v128.bitselect(MINUS_ONE, s, sup)), 0);
   }
 }
@@ -237,6 +264,7 @@ export function gradient(
   const s90 = f64x2.splat(p90);
   const s135 = f64x2.splat(n135);
   const sn90 = f64x2.splat(n90);
+  const widen = f64x2.splat(1 + 2 ** -49);
   const srcRow = (<usize>w) << 2;
   // A first look at every 32nd row: the maximum of real magnitudes, so a lower bound of the
   // final one, that keeps the list of pairs to suppress short from the top rows on.
@@ -282,6 +310,7 @@ export function gradient(
         s90,
         s135,
         sn90,
+        widen,
       );
     }
   }
@@ -291,6 +320,12 @@ export function gradient(
 /** The top halves of a pair's squares rounded to f32, as two u16 in the low four bytes. */
 function halves(s: v128): v128 {
   const t = i32x4.shr_u(f32x4.demote_f64x2_zero(s), 16);
+  return i16x8.narrow_i32x4_u(t, t);
+}
+
+/** The top halves of two pairs' squares rounded to f32, as four u16 in the low eight bytes. */
+function halves4(s0: v128, s1: v128): v128 {
+  const t = i32x4.shr_u(i64x2.shuffle(f32x4.demote_f64x2_zero(s0), f32x4.demote_f64x2_zero(s1), 0, 2), 16);
   return i16x8.narrow_i32x4_u(t, t);
 }
 
