@@ -15,19 +15,27 @@ const ZERO = f64x2.splat(0);
 const MINUS_ONE = f64x2.splat(-1);
 
 /**
- * Grey values of one row of RGBA bytes, four pixels a step (up to three written past the row).
+ * Grey values of one row of RGBA bytes, four pixels a step (up to three written past the row), and,
+ * unless `vals` is 0, each pixel's value there: the largest of its red, green and blue, one byte.
+ * What a step writes past the row are the values of the pixels that follow, or room left for them.
  * The weights come in as arguments: as constants the engine would rebuild them on every step.
  */
-function grayRow(src: usize, dst: usize, w: i32, cr: v128, cg: v128, cb: v128): void {
+function grayRow(src: usize, dst: usize, w: i32, cr: v128, cg: v128, cb: v128, vals: usize): void {
   const end = src + ((<usize>w) << 2);
   let p = src;
   let q = dst;
+  let v8 = vals;
   while (p < end) {
     const v = v128.load(p);
     // Bytes r, g, b of each pixel as whole i32 lanes, by shifts alone.
     const r = i32x4.shr_u(i32x4.shl(v, 24), 24);
     const g = i32x4.shr_u(i32x4.shl(v, 16), 24);
     const b = i32x4.shr_u(i32x4.shl(v, 8), 24);
+    if (vals) {
+      const l = i16x8.narrow_i32x4_u(i32x4.max_u(i32x4.max_u(r, g), b), r);
+      v128.store32_lane(v8, i8x16.narrow_i16x8_u(l, l), 0);
+      v8 += 4;
+    }
     const r01 = f64x2.convert_low_i32x4_s(r);
     const g01 = f64x2.convert_low_i32x4_s(g);
     const b01 = f64x2.convert_low_i32x4_s(b);
@@ -225,7 +233,8 @@ function sqRow(r: i32, h: i32, sqs: usize, ring: usize, rowBytes: usize): usize 
  * grey rows, three rows of squares, a NaN row and two lists of pairs, each `stride` doubles.
  * Writes the map (`w * h` cut f32 of two bytes, interior only). `least` times the running maximum magnitude
  * bounds from below the magnitudes that can still become strong or weak (NaN: any can;
- * +Infinity: none needs to). `red`, `green` and `blue` are the grey weights.
+ * +Infinity: none needs to). `red`, `green` and `blue` are the grey weights. Unless `values` is 0,
+ * each pixel's value goes there too (see grayRow), `w * h` bytes and up to three past them.
  */
 export function gradient(
   w: i32,
@@ -242,6 +251,7 @@ export function gradient(
   red: f64,
   green: f64,
   blue: f64,
+  values: usize,
 ): f64 {
   const cr = f64x2.splat(red);
   const cg = f64x2.splat(green);
@@ -270,17 +280,26 @@ export function gradient(
   // final one, that keeps the list of pairs to suppress short from the top rows on.
   let max = f64x2.splat(0);
   for (let y = 16; y <= h - 2; y += 32) {
-    grayRow(src + <usize>(y - 1) * srcRow, gray, w, cr, cg, cb);
-    grayRow(src + <usize>y * srcRow, gray + rowBytes, w, cr, cg, cb);
-    grayRow(src + <usize>(y + 1) * srcRow, gray + 2 * rowBytes, w, cr, cg, cb);
+    grayRow(src + <usize>(y - 1) * srcRow, gray, w, cr, cg, cb, 0);
+    grayRow(src + <usize>y * srcRow, gray + rowBytes, w, cr, cg, cb, 0);
+    grayRow(src + <usize>(y + 1) * srcRow, gray + 2 * rowBytes, w, cr, cg, cb, 0);
     max = peakRow(gray, gray + rowBytes, gray + 2 * rowBytes, w, max);
   }
-  grayRow(src, gray, w, cr, cg, cb);
-  grayRow(src + srcRow, gray + rowBytes, w, cr, cg, cb);
+  grayRow(src, gray, w, cr, cg, cb, values);
+  grayRow(src + srcRow, gray + rowBytes, w, cr, cg, cb, values ? values + <usize>w : 0);
   // Row r is suppressed once row r + 1 is known, in the step after its own.
   for (let y = 1; y <= h - 1; y++) {
     if (y <= h - 2) {
-      grayRow(src + <usize>(y + 1) * srcRow, gray + <usize>((y + 1) & 3) * rowBytes, w, cr, cg, cb);
+      const next = gray + <usize>((y + 1) & 3) * rowBytes;
+      grayRow(
+        src + <usize>(y + 1) * srcRow,
+        next,
+        w,
+        cr,
+        cg,
+        cb,
+        values ? values + <usize>(y + 1) * <usize>w : 0,
+      );
       const sq = sqs + <usize>(y % 3) * rowBytes;
       max = squaresRow(
         gray + <usize>((y - 1) & 3) * rowBytes,
@@ -522,28 +541,4 @@ function blackRow(p: usize, w: i32, black: v128): void {
   let x = 0;
   for (; x + 4 <= w; x += 4) v128.store(p + ((<usize>x) << 2), black);
   for (; x < w; x++) store<u32>(p + ((<usize>x) << 2), 0xff000000);
-}
-
-/** The largest of red, green and blue of n RGBA pixels at src, one byte each at dst. */
-export function brightest(src: usize, dst: usize, n: i32): void {
-  const low = i32x4.splat(0xff);
-  let i = 0;
-  for (; i + 16 <= n; i += 16) {
-    const p = src + ((<usize>i) << 2);
-    const a = i16x8.narrow_i32x4_u(largest(v128.load(p), low), largest(v128.load(p, 16), low));
-    const b = i16x8.narrow_i32x4_u(largest(v128.load(p, 32), low), largest(v128.load(p, 48), low));
-    v128.store(dst + <usize>i, i8x16.narrow_i16x8_u(a, b));
-  }
-  for (; i < n; i++) {
-    const p = src + ((<usize>i) << 2);
-    store<u8>(dst + <usize>i, max(max(load<u8>(p), load<u8>(p, 1)), load<u8>(p, 2)));
-  }
-}
-
-/** Per pixel of four, the largest of its red, green and blue bytes, as an i32 lane. */
-function largest(v: v128, low: v128): v128 {
-  const r = v128.and(v, low);
-  const g = v128.and(i32x4.shr_u(v, 8), low);
-  const b = v128.and(i32x4.shr_u(v, 16), low);
-  return i32x4.max_u(i32x4.max_u(r, g), b);
 }
