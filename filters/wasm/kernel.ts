@@ -389,6 +389,7 @@ function holds(f: f32, t: f64, ft: f32, c: usize, row: usize, cr: f64, cg: f64, 
 /**
  * Strong and weak flags (0 or 0xFF) of row r, sixteen pixels a step; border columns strong. A step
  * with a value tied with a rounded threshold is done pixel by pixel, from the source row `src`.
+ * `weak` 0: every pixel is weak (the low threshold is -Infinity), and no weak row is written.
  */
 function classRow(
   map: usize,
@@ -415,22 +416,28 @@ function classRow(
     const v1 = i32x4.shl(i32x4.extend_high_i16x8_u(a), 16);
     const v2 = i32x4.shl(i32x4.extend_low_i16x8_u(b), 16);
     const v3 = i32x4.shl(i32x4.extend_high_i16x8_u(b), 16);
-    const ties = v128.or(
-      v128.or(v128.or(f32x4.eq(v0, vh), f32x4.eq(v1, vh)), v128.or(f32x4.eq(v2, vh), f32x4.eq(v3, vh))),
-      v128.or(v128.or(f32x4.eq(v0, vl), f32x4.eq(v1, vl)), v128.or(f32x4.eq(v2, vl), f32x4.eq(v3, vl))),
+    let ties = v128.or(
+      v128.or(f32x4.eq(v0, vh), f32x4.eq(v1, vh)),
+      v128.or(f32x4.eq(v2, vh), f32x4.eq(v3, vh)),
     );
+    if (weak) {
+      ties = v128.or(
+        ties,
+        v128.or(v128.or(f32x4.eq(v0, vl), f32x4.eq(v1, vl)), v128.or(f32x4.eq(v2, vl), f32x4.eq(v3, vl))),
+      );
+    }
     if (v128.any_true(ties)) {
       const end = min(x + 16, w - 1);
       for (let i = x; i < end; i++) {
         const f = reinterpret<f32>((<u32>load<u16>(map + ((<usize>i) << 1))) << 16);
         const c = src + ((<usize>i) << 2);
         store<u8>(strong + <usize>i, holds(f, hi, fh, c, row, cr, cg, cb) ? 0xff : 0);
-        store<u8>(weak + <usize>i, holds(f, lo, fl, c, row, cr, cg, cb) ? 0xff : 0);
+        if (weak) store<u8>(weak + <usize>i, holds(f, lo, fl, c, row, cr, cg, cb) ? 0xff : 0);
       }
       continue;
     }
     v128.store(strong + <usize>x, flags(v0, v1, v2, v3, vh));
-    v128.store(weak + <usize>x, flags(v0, v1, v2, v3, vl));
+    if (weak) v128.store(weak + <usize>x, flags(v0, v1, v2, v3, vl));
   }
   store<u8>(strong, 0xff);
   store<u8>(strong + <usize>(w - 1), 0xff);
@@ -471,10 +478,14 @@ export function hysteresis(
   const ring = weak + 3 * s;
   const ones = i8x16.splat(-1);
   for (let x = 0; x < stride; x += 16) v128.store(ring + <usize>x, ones);
+  // With the low threshold at -Infinity every pixel is weak, whatever its value: the weak rows are
+  // filled once and classRow leaves them.
+  const allWeak = lo === -Infinity;
+  if (allWeak) for (let x = 0; x < 3 * stride; x += 16) v128.store(weak + <usize>x, ones);
   const black = i32x4.splat(0xff000000);
   const rowWords = (<usize>w) << 2;
   const mapRow = (<usize>w) << 1;
-  classRow(map + mapRow, out + rowWords, strong + s, weak + s, w, hi, lo, red, green, blue);
+  classRow(map + mapRow, out + rowWords, strong + s, allWeak ? 0 : weak + s, w, hi, lo, red, green, blue);
   // Row 0 only now: the class of row 1 may have needed its pixels.
   blackRow(out, w, black);
   for (let y = 1; y <= h - 2; y++) {
@@ -485,7 +496,7 @@ export function hysteresis(
         map + next * mapRow,
         out + next * rowWords,
         strong + r * s,
-        weak + r * s,
+        allWeak ? 0 : weak + r * s,
         w,
         hi,
         lo,
