@@ -1,9 +1,9 @@
 // Edge detection in the WebAssembly kernel (wasm/kernel.ts): the passes and the bytes of canny.ts.
-// The kernel's memory holds the source pixels (overwritten by the result), each pixel's value (the
-// largest of red, green and blue, made while the grey values are), the map of squared magnitudes (two
-// bytes each, see the kernel) and a few rows: 7 bytes a pixel, kept between calls for the next picture.
-// Kept edge maps stay where they were made until released, their values beside them; other calls work
-// clear of them.
+// The kernel's memory holds the source pixels (overwritten by the result), for a kept edge map each
+// pixel's value (the largest of red, green and blue, made while the grey values are), the map of
+// squared magnitudes (two bytes each, see the kernel) and a few rows: 7 bytes a pixel (6 without the
+// values), kept between calls for the next picture. Kept edge maps stay where they were made until
+// released, their values beside them; other calls work clear of them.
 import { NEG_90, NEG_135, POS_45, POS_90 } from './bins.ts';
 import { createImageData, type PixelBuffer } from './buffer.ts';
 import { BLACK, leastFactor, leastValue, squareOf } from './canny.ts';
@@ -72,23 +72,27 @@ const held: [number, number][] = [];
 
 /**
  * The areas of a run over a picture of w by h from byte `base` on, and its end: the source pixels
- * (which become the edge map) and the values first, or last after the map and the rows. `kept` is
- * what a kept edge map holds: the source pixels and the values.
+ * (which become the edge map) and the values (none without `withValues`) first, or last after the
+ * map and the rows. `kept` is what a kept edge map holds: the source pixels and the values.
  */
-function layout(W: number, H: number, base: number, sourceFirst: boolean) {
+function layout(W: number, H: number, base: number, sourceFirst: boolean, withValues: boolean) {
   const n = W * H;
   const stride1 = align(W + 4, 2);
   const stride2 = align(W + 32, 16);
   const rows = Math.max(10 * stride1 * 8, 7 * stride2) + 64;
   // Room past each area for the vector steps that run over a row's end.
   const pixels = align(n * 4 + 64, 16);
-  const bytes = align(n + 16, 16);
+  const bytes = withValues ? align(n + 16, 16) : 0;
   const squares = align(n * 2 + 256, 16);
   const map = sourceFirst ? base + pixels + bytes : base;
   const work = map + squares;
   const values = sourceFirst ? base + pixels : work + rows;
   const src = sourceFirst ? base : values + bytes;
-  const kept: [number, number] = sourceFirst ? [src, values + n] : [values, src + n * 4];
+  const kept: [number, number] = !withValues
+    ? [src, src + n * 4]
+    : sourceFirst
+      ? [src, values + n]
+      : [values, src + n * 4];
   return { src, values, map, work, stride1, stride2, kept, end: base + pixels + bytes + squares + rows };
 }
 
@@ -99,13 +103,13 @@ const overlapsHeld = (start: number, end: number) => held.some(([s, e]) => start
  * a kept map with the source last. A photo's map kept while the next one is made then sits at one end
  * and the new one at the other, so two of them take one run and one map, turn and turn about.
  */
-function place(W: number, H: number) {
+function place(W: number, H: number, withValues: boolean) {
   const starts = [0, ...held.map(([, end]) => align(end + 64, 16))].sort((a, b) => a - b);
   for (const start of starts) {
-    const l = layout(W, H, start, start === 0);
+    const l = layout(W, H, start, start === 0, withValues);
     if (!overlapsHeld(start, l.end)) return l;
   }
-  return layout(W, H, starts[starts.length - 1]!, false);
+  return layout(W, H, starts[starts.length - 1]!, false, withValues);
 }
 
 /**
@@ -124,7 +128,7 @@ function runKernel(
   if (!k) return null;
   const W = pixels.width;
   const H = pixels.height;
-  const { src, values, map, work, stride1, stride2, kept, end } = place(W, H);
+  const { src, values, map, work, stride1, stride2, kept, end } = place(W, H, withValues);
   try {
     const have = k.memory.buffer.byteLength;
     if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
@@ -160,7 +164,7 @@ function allBlack(W: number, H: number): PixelBuffer {
 export function readyFor(W: number, H: number): void {
   const k = wasmKernel();
   if (!k || W < 3 || H < 3) return;
-  const end = place(W, H).end;
+  const end = place(W, H, true).end;
   const have = k.memory.buffer.byteLength;
   if (end <= have) return;
   try {
