@@ -21,15 +21,16 @@ const MINUS_ONE = f64x2.splat(-1);
  * The weights come in as arguments: as constants the engine would rebuild them on every step.
  */
 function grayRow(src: usize, dst: usize, w: i32, cr: v128, cg: v128, cb: v128, vals: usize): void {
+  const low = i32x4.splat(0xff);
   const end = src + ((<usize>w) << 2);
   let p = src;
   let q = dst;
   let v8 = vals;
   while (p < end) {
     const v = v128.load(p);
-    // Bytes r, g, b of each pixel as whole i32 lanes, by shifts alone.
-    const r = i32x4.shr_u(i32x4.shl(v, 24), 24);
-    const g = i32x4.shr_u(i32x4.shl(v, 16), 24);
+    // Bytes r, g, b of each pixel as whole i32 lanes.
+    const r = v128.and(v, low);
+    const g = v128.and(i32x4.shr_u(v, 8), low);
     const b = i32x4.shr_u(i32x4.shl(v, 8), 24);
     if (vals) {
       const l = i16x8.narrow_i32x4_u(i32x4.max_u(i32x4.max_u(r, g), b), r);
