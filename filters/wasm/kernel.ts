@@ -1,8 +1,9 @@
 // @ts-nocheck: AssemblyScript (i32, f64, v128 and the SIMD builtins), compiled by tools/wasm/build.mjs.
 // The two passes of filters/canny.ts, two pixels per f64x2 lane pair and sixteen per byte vector,
 // with two savings that keep every byte: squared magnitudes, whose roots only the pixels that are
-// compared need, and suppression only for pixels that can still reach a threshold. Every double
-// is computed with the same operations in the same order as the plain reading.
+// compared need (and of those only the ones whose squares are too close to tell), and suppression
+// only for pixels that can still reach a threshold. Every double is computed with the same
+// operations in the same order as the plain reading.
 // The map between the passes holds each square rounded to the nearest f32 and cut to that f32's top
 // sixteen bits, a quarter of the memory of doubles. Both steps are monotone, so a cut square above
 // (below) the threshold cut the same way is above (below) the threshold itself; only one equal to
@@ -82,7 +83,8 @@ function peakRow(t: usize, m: usize, b: usize, w: i32, max: v128): v128 {
  * Squared magnitudes gx * gx + gy * gy of row y from its three grey rows, into the row of squares
  * and (cut, see above) the map; returns their running maximum. The square root waits for the few pixels that need
  * it: it is monotone, so the maximum and every threshold carry over to the squares exactly. Pairs
- * with a square that reaches `least` go on the list at `found` (the count first). A last pair
+ * with a square that reaches `least` go on the list at `found` (the count first), two by two but
+ * for the last ones: both when either does. A last pair
  * that reaches the right border column counts only its first lane; the caller restores that
  * column's NaN.
  */
