@@ -4,7 +4,7 @@ import { createImageData, type PixelBuffer, toGray, toRGBA } from './buffer.ts';
 import { cannyJs } from './canny.ts';
 import { brightestJs, cannyWasm, wasmKernel } from './cannyWasm.ts';
 import { seededUniform } from './generators.ts';
-import { canny, keptCanny, readyFor, warmUp } from './index.ts';
+import { canny, type KeptEdgeMap, keptCanny, readyFor, warmUp } from './index.ts';
 import {
   digest,
   KINDS,
@@ -34,23 +34,25 @@ const IMPLEMENTATIONS: [string, Canny][] = [
   ],
 ];
 
-it('a kept edge map keeps its bytes until released: other pictures (one grows the memory), the warm-up, readying the memory and the next kept map leave it', () => {
+it('a kept edge map keeps its bytes and values until released: other pictures (one grows the memory), the warm-up, readying the memory and the next kept map leave them', () => {
   const first = randomPicture(31, 40, 30, KINDS[0]!);
   const kept = keptCanny(first, 0, 15, -100000);
-  const want = referenceCanny(first, 0, 15, -100000);
+  const edges = referenceCanny(first, 0, 15, -100000);
+  const want = { edges: 'same', values: literalValues(first) };
+  const held = (k: KeptEdgeMap) => ({ edges: difference(k.pixels(), edges), values: [...k.values()] });
   for (const [w, h] of [
     [40, 30],
     [700, 500],
   ] as const) {
     const other = randomPicture(32, w, h, KINDS[1]!);
     expect(difference(canny(other, 0, 15, -100000), referenceCanny(other, 0, 15, -100000))).toBe('same');
-    expect(difference(kept.pixels(), want)).toBe('same');
+    expect(held(kept)).toEqual(want);
   }
   // The warm-up, then the memory made ready for a larger picture.
   warmUp();
-  expect(difference(kept.pixels(), want)).toBe('same');
+  expect(held(kept)).toEqual(want);
   readyFor(900, 700);
-  expect(difference(kept.pixels(), want)).toBe('same');
+  expect(held(kept)).toEqual(want);
   // The next photo's map is made while the former one is still in use, at either size.
   for (const [seed, w, h] of [
     [33, 50, 20],
@@ -59,7 +61,7 @@ it('a kept edge map keeps its bytes until released: other pictures (one grows th
     const next = randomPicture(seed, w, h, KINDS[2]!);
     const nextKept = keptCanny(next, 0, 15, -100000);
     expect(difference(nextKept.pixels(), referenceCanny(next, 0, 15, -100000))).toBe('same');
-    expect(difference(kept.pixels(), want)).toBe('same');
+    expect(held(kept)).toEqual(want);
     nextKept.release();
   }
   kept.release();
@@ -89,11 +91,13 @@ it('photos of one size, each made while the former is kept, take no more memory 
   expect(new Set(sizes)).toEqual(new Set([sizes[0]]));
 });
 
+/** The largest of red, green and blue of each pixel, the long way. */
+const literalValues = (p: PixelBuffer) =>
+  Array.from({ length: p.width * p.height }, (_, j) =>
+    Math.max(p.data[4 * j]!, p.data[4 * j + 1]!, p.data[4 * j + 2]!),
+  );
+
 describe('the value of each pixel beside a kept edge map', () => {
-  const literal = (p: PixelBuffer) =>
-    Uint8Array.from({ length: p.width * p.height }, (_, j) =>
-      Math.max(p.data[4 * j]!, p.data[4 * j + 1]!, p.data[4 * j + 2]!),
-    );
   it.each([
     [1, 1],
     [2, 7],
@@ -101,17 +105,18 @@ describe('the value of each pixel beside a kept edge map', () => {
     [17, 5],
     [40, 30],
     [131, 37],
-  ])('%i x %i: the largest of red, green and blue, and the same edge map', (w, h) => {
+  ])('%i x %i: the largest of red, green and blue, given and copied, and the same edge map', (w, h) => {
     for (const kind of KINDS) {
       const pixels = randomPicture(w * 100 + h, w, h, kind);
       const values = new Uint8Array(w * h).fill(7);
       const kept = keptCanny(pixels, 0, 15, -100000, values);
-      expect([...values]).toEqual([...literal(pixels)]);
+      expect([...kept.values()]).toEqual(literalValues(pixels));
+      expect([...values]).toEqual(literalValues(pixels));
       expect(difference(kept.pixels(), referenceCanny(pixels, 0, 15, -100000))).toBe('same');
       kept.release();
       const again = new Uint8Array(w * h);
       brightestJs(pixels, again);
-      expect([...again]).toEqual([...literal(pixels)]);
+      expect([...again]).toEqual(literalValues(pixels));
     }
   });
 });

@@ -1,8 +1,9 @@
 // Edge detection in the WebAssembly kernel (wasm/kernel.ts): the passes and the bytes of canny.ts.
-// The kernel's memory holds the source pixels (overwritten by the result), the map of squared
-// magnitudes (two bytes each, see the kernel) and a few rows: 6 bytes a pixel, kept between calls for
-// the next picture.
-// Kept edge maps stay where they were made until released; other calls work clear of them.
+// The kernel's memory holds the source pixels (overwritten by the result), for a kept edge map each
+// pixel's value (the largest of red, green and blue, made while the grey values are), the map of
+// squared magnitudes (two bytes each, see the kernel) and a few rows: 7 bytes a pixel (6 without the
+// values), kept between calls for the next picture. Kept edge maps stay where they were made until
+// released, their values beside them; other calls work clear of them.
 import { NEG_90, NEG_135, POS_45, POS_90 } from './bins.ts';
 import { createImageData, type PixelBuffer } from './buffer.ts';
 import { BLACK, leastFactor, leastValue, squareOf } from './canny.ts';
@@ -10,7 +11,6 @@ import { KERNEL } from './wasm/kernel.wasm.ts';
 
 interface Kernel {
   readonly memory: WebAssembly.Memory;
-  brightest(src: number, dst: number, n: number): void;
   gradient(
     w: number,
     h: number,
@@ -26,6 +26,7 @@ interface Kernel {
     red: number,
     green: number,
     blue: number,
+    values: number,
   ): number;
   hysteresis(
     w: number,
@@ -66,25 +67,33 @@ const BLUE = 0.0722;
 
 const align = (n: number, to: number) => Math.ceil(n / to) * to;
 
-/** Byte ranges of the kernel's memory that hold kept edge maps (see `keptCannyWasm`), [start, end). */
+/** Byte ranges of the kernel's memory that hold kept edge maps and their values, [start, end). */
 const held: [number, number][] = [];
 
 /**
  * The areas of a run over a picture of w by h from byte `base` on, and its end: the source pixels
- * (which become the edge map) first, or last after the map and the rows.
+ * (which become the edge map) and the values (none without `withValues`) first, or last after the
+ * map and the rows. `kept` is what a kept edge map holds: the source pixels and the values.
  */
-function layout(W: number, H: number, base: number, sourceFirst: boolean) {
+function layout(W: number, H: number, base: number, sourceFirst: boolean, withValues: boolean) {
   const n = W * H;
   const stride1 = align(W + 4, 2);
   const stride2 = align(W + 32, 16);
   const rows = Math.max(10 * stride1 * 8, 7 * stride2) + 64;
   // Room past each area for the vector steps that run over a row's end.
   const pixels = align(n * 4 + 64, 16);
+  const bytes = withValues ? align(n + 16, 16) : 0;
   const squares = align(n * 2 + 256, 16);
-  const src = sourceFirst ? base : base + squares + rows;
-  const map = sourceFirst ? base + pixels : base;
+  const map = sourceFirst ? base + pixels + bytes : base;
   const work = map + squares;
-  return { src, map, work, stride1, stride2, end: base + pixels + squares + rows };
+  const values = sourceFirst ? base + pixels : work + rows;
+  const src = sourceFirst ? base : values + bytes;
+  const kept: [number, number] = !withValues
+    ? [src, src + n * 4]
+    : sourceFirst
+      ? [src, values + n]
+      : [values, src + n * 4];
+  return { src, values, map, work, stride1, stride2, kept, end: base + pixels + bytes + squares + rows };
 }
 
 const overlapsHeld = (start: number, end: number) => held.some(([s, e]) => start < e && s < end);
@@ -94,31 +103,32 @@ const overlapsHeld = (start: number, end: number) => held.some(([s, e]) => start
  * a kept map with the source last. A photo's map kept while the next one is made then sits at one end
  * and the new one at the other, so two of them take one run and one map, turn and turn about.
  */
-function place(W: number, H: number) {
+function place(W: number, H: number, withValues: boolean) {
   const starts = [0, ...held.map(([, end]) => align(end + 64, 16))].sort((a, b) => a - b);
   for (const start of starts) {
-    const l = layout(W, H, start, start === 0);
+    const l = layout(W, H, start, start === 0, withValues);
     if (!overlapsHeld(start, l.end)) return l;
   }
-  return layout(W, H, starts[starts.length - 1]!, false);
+  return layout(W, H, starts[starts.length - 1]!, false, withValues);
 }
 
 /**
  * Runs the kernel with its areas clear of every kept edge map; the edge map is left in the kernel's
- * memory at `base`. Null when it cannot run (no kernel, no memory).
+ * memory at `base`, and with `withValues` each pixel's value at `values`. Null when it cannot run (no
+ * kernel, no memory).
  */
 function runKernel(
   pixels: PixelBuffer,
   lowThreshold: number,
   highThreshold: number,
   maxGradient: number,
-  values?: Uint8Array,
-): { k: Kernel; base: number } | null {
+  withValues: boolean,
+) {
   const k = wasmKernel();
   if (!k) return null;
   const W = pixels.width;
   const H = pixels.height;
-  const { src, map, work, stride1, stride2, end } = place(W, H);
+  const { src, values, map, work, stride1, stride2, kept, end } = place(W, H, withValues);
   try {
     const have = k.memory.buffer.byteLength;
     if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
@@ -126,21 +136,17 @@ function runKernel(
     return null;
   }
   new Uint8ClampedArray(k.memory.buffer, src, W * H * 4).set(pixels.data);
-  if (values) {
-    // Through the map's area, which the edge detection fills only afterwards.
-    k.brightest(src, map, W * H);
-    values.set(new Uint8Array(k.memory.buffer, map, W * H));
-  }
   const least = leastFactor(lowThreshold, highThreshold, maxGradient);
+  const at = withValues ? values : 0;
   const largest = Math.sqrt(
-    k.gradient(W, H, src, map, work, stride1, least, POS_45, POS_90, NEG_135, NEG_90, RED, GREEN, BLUE),
+    k.gradient(W, H, src, map, work, stride1, least, POS_45, POS_90, NEG_135, NEG_90, RED, GREEN, BLUE, at),
   );
   // The running maximum: the start value unless a magnitude exceeds it; a NaN start stays NaN.
   const max = Math.max(largest, maxGradient);
   const hi = squareOf(leastValue(highThreshold, max));
   const lo = squareOf(leastValue(lowThreshold, max));
   k.hysteresis(W, H, map, src, work, stride2, hi, lo, RED, GREEN, BLUE);
-  return { k, base: src };
+  return { k, base: src, values, kept };
 }
 
 function allBlack(W: number, H: number): PixelBuffer {
@@ -158,7 +164,8 @@ function allBlack(W: number, H: number): PixelBuffer {
 export function readyFor(W: number, H: number): void {
   const k = wasmKernel();
   if (!k || W < 3 || H < 3) return;
-  const { src, map, end } = place(W, H);
+  // As a kept map's run: the photo's values go beside its edge map.
+  const { src, map, end } = place(W, H, true);
   const start = Math.min(src, map);
   const have = k.memory.buffer.byteLength;
   try {
@@ -182,7 +189,7 @@ export function cannyWasm(
   const W = pixels.width;
   const H = pixels.height;
   if (W < 3 || H < 3) return allBlack(W, H);
-  const run = runKernel(pixels, lowThreshold, highThreshold, maxGradient);
+  const run = runKernel(pixels, lowThreshold, highThreshold, maxGradient, false);
   if (!run) return null;
   const out = createImageData(W, H);
   out.data.set(new Uint8ClampedArray(run.k.memory.buffer, run.base, W * H * 4));
@@ -190,13 +197,16 @@ export function cannyWasm(
 }
 
 /**
- * An edge map that stays where it was made: `pixels()` gives it until `release()`, after which its
- * bytes may be reused by the next run.
+ * An edge map that stays where it was made: `pixels()` gives it and `values()` the value of each of
+ * the picture's pixels (the largest of red, green and blue, a byte each) until `release()`, after
+ * which their bytes may be reused by the next run. Either may give a new view of the same bytes on a
+ * later call (after the library's memory grew), so a caller takes them anew at each use.
  */
 export interface KeptEdgeMap {
   readonly width: number;
   readonly height: number;
   pixels(): PixelBuffer;
+  values(): Uint8Array;
   release(): void;
 }
 
@@ -215,23 +225,26 @@ export function keptCannyWasm(
   if (!wasmKernel()) return null;
   const W = pixels.width;
   const H = pixels.height;
-  if (W < 3 || H < 3) {
-    if (values) brightestJs(pixels, values);
-    return keptBuffer(allBlack(W, H));
-  }
-  const run = runKernel(pixels, lowThreshold, highThreshold, maxGradient, values);
+  if (W < 3 || H < 3) return keptBuffer(allBlack(W, H), valuesOf(pixels, values));
+  const run = runKernel(pixels, lowThreshold, highThreshold, maxGradient, true);
   if (!run) return null;
-  const { k, base } = run;
-  const range: [number, number] = [base, base + W * H * 4];
+  const { k, base, kept } = run;
+  const range = kept;
   held.push(range);
   let view: PixelBuffer | undefined;
+  let bytes = new Uint8Array(k.memory.buffer, run.values, W * H);
+  if (values) values.set(bytes);
   return {
     width: W,
     height: H,
+    // Growing the memory detaches every view of it: a new one over the same bytes.
     pixels: () => {
-      // Growing the memory detaches every view of it: a new one over the same bytes.
       if (!view || view.data.buffer !== k.memory.buffer) view = imageOver(k.memory.buffer, base, W, H);
       return view;
+    },
+    values: () => {
+      if (bytes.buffer !== k.memory.buffer) bytes = new Uint8Array(k.memory.buffer, run.values, W * H);
+      return bytes;
     },
     release: () => {
       const i = held.indexOf(range);
@@ -247,9 +260,22 @@ export function brightestJs(pixels: PixelBuffer, values: Uint8Array): void {
   for (let j = 0, i = 0; j < n; j++, i += 4) values[j] = Math.max(d[i]!, d[i + 1]!, d[i + 2]!);
 }
 
-/** An edge map held in a buffer of its own. */
-export function keptBuffer(edges: PixelBuffer): KeptEdgeMap {
-  return { width: edges.width, height: edges.height, pixels: () => edges, release: () => {} };
+/** The values of `pixels` (see `brightestJs`), into `into` when given, else into a new array. */
+export function valuesOf(pixels: PixelBuffer, into?: Uint8Array): Uint8Array {
+  const values = into ?? new Uint8Array(pixels.width * pixels.height);
+  brightestJs(pixels, values);
+  return values;
+}
+
+/** An edge map and the picture's values, held in buffers of their own. */
+export function keptBuffer(edges: PixelBuffer, values: Uint8Array): KeptEdgeMap {
+  return {
+    width: edges.width,
+    height: edges.height,
+    pixels: () => edges,
+    values: () => values,
+    release: () => {},
+  };
 }
 
 /** The w * h pixels of the buffer from byte `at`, as an `ImageData` where the platform has one. */

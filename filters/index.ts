@@ -2,7 +2,7 @@
 // members are this module's named exports.
 import type { PixelBuffer } from './buffer.ts';
 import { cannyJs } from './canny.ts';
-import { brightestJs, cannyWasm, type KeptEdgeMap, keptBuffer, keptCannyWasm } from './cannyWasm.ts';
+import { cannyWasm, type KeptEdgeMap, keptBuffer, keptCannyWasm, valuesOf } from './cannyWasm.ts';
 
 export type { PixelBuffer } from './buffer.ts';
 export { createImageData, tmpCanvas, tmpCtx, toGray, toRGBA } from './buffer.ts';
@@ -44,8 +44,8 @@ export function canny(
  * The bytes of `canny`, left in the library's memory rather than copied out, for a caller that keeps
  * reading them; `pixels()` gives them until `release()`. Nothing overwrites them before that, not
  * even the next call of this function, so a caller can keep the former map until the new one is in use.
- * Given `values` (a byte a pixel), it also fills them with the largest of red, green and blue of each
- * pixel, from the same copy of the pixels.
+ * `values()` gives, beside them, the largest of red, green and blue of each pixel, a byte each, made
+ * from the same copy of the pixels; given `values` (a byte a pixel), it also copies them there.
  */
 export function keptCanny(
   pixels: PixelBuffer,
@@ -56,8 +56,7 @@ export function keptCanny(
 ): KeptEdgeMap {
   const kept = keptCannyWasm(pixels, lowThreshold, highThreshold, maxGradient, values);
   if (kept) return kept;
-  if (values) brightestJs(pixels, values);
-  return keptBuffer(cannyJs(pixels, lowThreshold, highThreshold, maxGradient));
+  return keptBuffer(cannyJs(pixels, lowThreshold, highThreshold, maxGradient), valuesOf(pixels, values));
 }
 
 export { readyFor } from './cannyWasm.ts';

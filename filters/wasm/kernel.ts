@@ -1,8 +1,9 @@
 // @ts-nocheck: AssemblyScript (i32, f64, v128 and the SIMD builtins), compiled by tools/wasm/build.mjs.
 // The two passes of filters/canny.ts, two pixels per f64x2 lane pair and sixteen per byte vector,
 // with two savings that keep every byte: squared magnitudes, whose roots only the pixels that are
-// compared need, and suppression only for pixels that can still reach a threshold. Every double
-// is computed with the same operations in the same order as the plain reading.
+// compared need (and of those only the ones whose squares are too close to tell), and suppression
+// only for pixels that can still reach a threshold. Every double is computed with the same
+// operations in the same order as the plain reading.
 // The map between the passes holds each square rounded to the nearest f32 and cut to that f32's top
 // sixteen bits, a quarter of the memory of doubles. Both steps are monotone, so a cut square above
 // (below) the threshold cut the same way is above (below) the threshold itself; only one equal to
@@ -15,19 +16,28 @@ const ZERO = f64x2.splat(0);
 const MINUS_ONE = f64x2.splat(-1);
 
 /**
- * Grey values of one row of RGBA bytes, four pixels a step (up to three written past the row).
+ * Grey values of one row of RGBA bytes, four pixels a step (up to three written past the row), and,
+ * unless `vals` is 0, each pixel's value there: the largest of its red, green and blue, one byte.
+ * What a step writes past the row are the values of the pixels that follow, or room left for them.
  * The weights come in as arguments: as constants the engine would rebuild them on every step.
  */
-function grayRow(src: usize, dst: usize, w: i32, cr: v128, cg: v128, cb: v128): void {
+function grayRow(src: usize, dst: usize, w: i32, cr: v128, cg: v128, cb: v128, vals: usize): void {
+  const low = i32x4.splat(0xff);
   const end = src + ((<usize>w) << 2);
   let p = src;
   let q = dst;
+  let v8 = vals;
   while (p < end) {
     const v = v128.load(p);
-    // Bytes r, g, b of each pixel as whole i32 lanes, by shifts alone.
-    const r = i32x4.shr_u(i32x4.shl(v, 24), 24);
-    const g = i32x4.shr_u(i32x4.shl(v, 16), 24);
+    // Bytes r, g, b of each pixel as whole i32 lanes.
+    const r = v128.and(v, low);
+    const g = v128.and(i32x4.shr_u(v, 8), low);
     const b = i32x4.shr_u(i32x4.shl(v, 8), 24);
+    if (vals) {
+      const l = i16x8.narrow_i32x4_u(i32x4.max_u(i32x4.max_u(r, g), b), r);
+      v128.store32_lane(v8, i8x16.narrow_i16x8_u(l, l), 0);
+      v8 += 4;
+    }
     const r01 = f64x2.convert_low_i32x4_s(r);
     const g01 = f64x2.convert_low_i32x4_s(g);
     const b01 = f64x2.convert_low_i32x4_s(b);
@@ -73,7 +83,8 @@ function peakRow(t: usize, m: usize, b: usize, w: i32, max: v128): v128 {
  * Squared magnitudes gx * gx + gy * gy of row y from its three grey rows, into the row of squares
  * and (cut, see above) the map; returns their running maximum. The square root waits for the few pixels that need
  * it: it is monotone, so the maximum and every threshold carry over to the squares exactly. Pairs
- * with a square that reaches `least` go on the list at `found` (the count first). A last pair
+ * with a square that reaches `least` go on the list at `found` (the count first), two by two but
+ * for the last ones: both when either does. A last pair
  * that reaches the right border column counts only its first lane; the caller restores that
  * column's NaN.
  */
@@ -89,24 +100,45 @@ function squaresRow(
   found: usize,
 ): v128 {
   const full = (w - 2) >> 1;
-  // Every address walks on its own, and the loop runs on one of them, so that all stay in
-  // registers and none is worked out again inside the loop.
-  const last = t + ((<usize>full) << 4);
+  // Two pairs a step. Every address walks on its own, and the loop runs on one of them, so that all
+  // stay in registers and none is worked out again inside the loop. A pair's index goes on the list
+  // whether or not it is listed, and only a listed one moves the list's end: no branch to mispredict.
+  const last = t + ((<usize>(full >> 1)) << 5);
   let pt = t;
   let pm = m;
   let pb = b;
   let ps = sq;
   let pd = dst;
   let f = found + 4;
+  let i = 1;
   while (pt < last) {
+    const s0 = square(pt, pm, pb);
+    const s1 = square(pt + 16, pm + 16, pb + 16);
+    v128.store(ps, s0, 8);
+    v128.store(ps, s1, 24);
+    v128.store64_lane(pd, halves4(s0, s1), 0, 2);
+    // Both pairs go on the list when either reaches the bound: suppressing a pixel that cannot reach
+    // a threshold changes no byte.
+    const p = f64x2.pmax(s0, s1);
+    store<i32>(f, i);
+    store<i32>(f, i + 2, 4);
+    f += (<usize>((i64x2.bitmask(f64x2.ge(p, least)) + 3) & 4)) << 1;
+    max = f64x2.pmax(max, p);
+    i += 4;
+    pt += 32;
+    pm += 32;
+    pb += 32;
+    ps += 32;
+    pd += 8;
+  }
+  if (full & 1) {
     const s = square(pt, pm, pb);
     v128.store(ps, s, 8);
     v128.store32_lane(pd, halves(s), 0, 2);
-    if (v128.any_true(f64x2.ge(s, least))) {
-      store<i32>(f, <i32>((pt - t) >> 3) + 1);
-      f += 4;
-    }
+    store<i32>(f, i);
+    f += (<usize>v128.any_true(f64x2.ge(s, least))) << 2;
     max = f64x2.pmax(max, s);
+    i += 2;
     pt += 16;
     pm += 16;
     pb += 16;
@@ -118,10 +150,8 @@ function squaresRow(
     const s = square(pt, pm, pb);
     v128.store(ps, s, 8);
     v128.store32_lane(pd, halves(s), 0, 2);
-    if (v128.any_true(f64x2.ge(s, least))) {
-      store<i32>(f, <i32>((pt - t) >> 3) + 1);
-      f += 4;
-    }
+    store<i32>(f, i);
+    f += (<usize>v128.any_true(f64x2.ge(s, least))) << 2;
     max = f64x2.pmax(max, f64x2.splat(f64x2.extract_lane(s, 0)));
   }
   store<i32>(found, <i32>((f - found - 4) >> 2));
@@ -147,6 +177,7 @@ function suppressRow(
   p90: v128,
   n135: v128,
   n90: v128,
+  widen: v128,
 ): void {
   const n = <usize>load<i32>(found);
   for (let k: usize = 1; k <= n; k++) {
@@ -173,8 +204,15 @@ function suppressRow(
     let n2 = v128.bitselect(v128.load(above + o + 8), v128.load(mid + o + 8), m45);
     n2 = v128.bitselect(v128.load(above + o), n2, m90);
     n2 = v128.bitselect(v128.load(above + o - 8), n2, m135);
-    const g = f64x2.sqrt(s);
-    const sup = v128.or(f64x2.lt(g, f64x2.sqrt(n1)), f64x2.lt(g, f64x2.sqrt(n2)));
+    // sqrt(s) < sqrt(n) from the squares alone where they are far enough apart: n above s widened by
+    // 2^-49 (rounded) puts the rounded roots apart, and n not above s keeps them in order. Only
+    // squares a few roundings apart (or NaN on the ring) need the roots.
+    const sw = f64x2.mul(s, widen);
+    let sup = v128.or(f64x2.gt(n1, sw), f64x2.gt(n2, sw));
+    if (!i64x2.all_true(v128.or(sup, v128.and(f64x2.le(n1, s), f64x2.le(n2, s))))) {
+      const g = f64x2.sqrt(s);
+      sup = v128.or(f64x2.lt(g, f64x2.sqrt(n1)), f64x2.lt(g, f64x2.sqrt(n2)));
+    }
     v128.store32_lane(dst + (o >> 2), halves(v128.bitselect(MINUS_ONE, s, sup)), 0);
   }
 }
@@ -198,7 +236,8 @@ function sqRow(r: i32, h: i32, sqs: usize, ring: usize, rowBytes: usize): usize 
  * grey rows, three rows of squares, a NaN row and two lists of pairs, each `stride` doubles.
  * Writes the map (`w * h` cut f32 of two bytes, interior only). `least` times the running maximum magnitude
  * bounds from below the magnitudes that can still become strong or weak (NaN: any can;
- * +Infinity: none needs to). `red`, `green` and `blue` are the grey weights.
+ * +Infinity: none needs to). `red`, `green` and `blue` are the grey weights. Unless `values` is 0,
+ * each pixel's value goes there too (see grayRow), `w * h` bytes and up to three past them.
  */
 export function gradient(
   w: i32,
@@ -215,6 +254,7 @@ export function gradient(
   red: f64,
   green: f64,
   blue: f64,
+  values: usize,
 ): f64 {
   const cr = f64x2.splat(red);
   const cg = f64x2.splat(green);
@@ -237,22 +277,32 @@ export function gradient(
   const s90 = f64x2.splat(p90);
   const s135 = f64x2.splat(n135);
   const sn90 = f64x2.splat(n90);
+  const widen = f64x2.splat(1 + 2 ** -49);
   const srcRow = (<usize>w) << 2;
   // A first look at every 32nd row: the maximum of real magnitudes, so a lower bound of the
   // final one, that keeps the list of pairs to suppress short from the top rows on.
   let max = f64x2.splat(0);
   for (let y = 16; y <= h - 2; y += 32) {
-    grayRow(src + <usize>(y - 1) * srcRow, gray, w, cr, cg, cb);
-    grayRow(src + <usize>y * srcRow, gray + rowBytes, w, cr, cg, cb);
-    grayRow(src + <usize>(y + 1) * srcRow, gray + 2 * rowBytes, w, cr, cg, cb);
+    grayRow(src + <usize>(y - 1) * srcRow, gray, w, cr, cg, cb, 0);
+    grayRow(src + <usize>y * srcRow, gray + rowBytes, w, cr, cg, cb, 0);
+    grayRow(src + <usize>(y + 1) * srcRow, gray + 2 * rowBytes, w, cr, cg, cb, 0);
     max = peakRow(gray, gray + rowBytes, gray + 2 * rowBytes, w, max);
   }
-  grayRow(src, gray, w, cr, cg, cb);
-  grayRow(src + srcRow, gray + rowBytes, w, cr, cg, cb);
+  grayRow(src, gray, w, cr, cg, cb, values);
+  grayRow(src + srcRow, gray + rowBytes, w, cr, cg, cb, values ? values + <usize>w : 0);
   // Row r is suppressed once row r + 1 is known, in the step after its own.
   for (let y = 1; y <= h - 1; y++) {
     if (y <= h - 2) {
-      grayRow(src + <usize>(y + 1) * srcRow, gray + <usize>((y + 1) & 3) * rowBytes, w, cr, cg, cb);
+      const next = gray + <usize>((y + 1) & 3) * rowBytes;
+      grayRow(
+        src + <usize>(y + 1) * srcRow,
+        next,
+        w,
+        cr,
+        cg,
+        cb,
+        values ? values + <usize>(y + 1) * <usize>w : 0,
+      );
       const sq = sqs + <usize>(y % 3) * rowBytes;
       max = squaresRow(
         gray + <usize>((y - 1) & 3) * rowBytes,
@@ -282,6 +332,7 @@ export function gradient(
         s90,
         s135,
         sn90,
+        widen,
       );
     }
   }
@@ -291,6 +342,12 @@ export function gradient(
 /** The top halves of a pair's squares rounded to f32, as two u16 in the low four bytes. */
 function halves(s: v128): v128 {
   const t = i32x4.shr_u(f32x4.demote_f64x2_zero(s), 16);
+  return i16x8.narrow_i32x4_u(t, t);
+}
+
+/** The top halves of two pairs' squares rounded to f32, as four u16 in the low eight bytes. */
+function halves4(s0: v128, s1: v128): v128 {
+  const t = i32x4.shr_u(i64x2.shuffle(f32x4.demote_f64x2_zero(s0), f32x4.demote_f64x2_zero(s1), 0, 2), 16);
   return i16x8.narrow_i32x4_u(t, t);
 }
 
@@ -335,6 +392,7 @@ function holds(f: f32, t: f64, ft: f32, c: usize, row: usize, cr: f64, cg: f64, 
 /**
  * Strong and weak flags (0 or 0xFF) of row r, sixteen pixels a step; border columns strong. A step
  * with a value tied with a rounded threshold is done pixel by pixel, from the source row `src`.
+ * `weak` 0: every pixel is weak (the low threshold is -Infinity), and no weak row is written.
  */
 function classRow(
   map: usize,
@@ -361,22 +419,28 @@ function classRow(
     const v1 = i32x4.shl(i32x4.extend_high_i16x8_u(a), 16);
     const v2 = i32x4.shl(i32x4.extend_low_i16x8_u(b), 16);
     const v3 = i32x4.shl(i32x4.extend_high_i16x8_u(b), 16);
-    const ties = v128.or(
-      v128.or(v128.or(f32x4.eq(v0, vh), f32x4.eq(v1, vh)), v128.or(f32x4.eq(v2, vh), f32x4.eq(v3, vh))),
-      v128.or(v128.or(f32x4.eq(v0, vl), f32x4.eq(v1, vl)), v128.or(f32x4.eq(v2, vl), f32x4.eq(v3, vl))),
+    let ties = v128.or(
+      v128.or(f32x4.eq(v0, vh), f32x4.eq(v1, vh)),
+      v128.or(f32x4.eq(v2, vh), f32x4.eq(v3, vh)),
     );
+    if (weak) {
+      ties = v128.or(
+        ties,
+        v128.or(v128.or(f32x4.eq(v0, vl), f32x4.eq(v1, vl)), v128.or(f32x4.eq(v2, vl), f32x4.eq(v3, vl))),
+      );
+    }
     if (v128.any_true(ties)) {
       const end = min(x + 16, w - 1);
       for (let i = x; i < end; i++) {
         const f = reinterpret<f32>((<u32>load<u16>(map + ((<usize>i) << 1))) << 16);
         const c = src + ((<usize>i) << 2);
         store<u8>(strong + <usize>i, holds(f, hi, fh, c, row, cr, cg, cb) ? 0xff : 0);
-        store<u8>(weak + <usize>i, holds(f, lo, fl, c, row, cr, cg, cb) ? 0xff : 0);
+        if (weak) store<u8>(weak + <usize>i, holds(f, lo, fl, c, row, cr, cg, cb) ? 0xff : 0);
       }
       continue;
     }
     v128.store(strong + <usize>x, flags(v0, v1, v2, v3, vh));
-    v128.store(weak + <usize>x, flags(v0, v1, v2, v3, vl));
+    if (weak) v128.store(weak + <usize>x, flags(v0, v1, v2, v3, vl));
   }
   store<u8>(strong, 0xff);
   store<u8>(strong + <usize>(w - 1), 0xff);
@@ -417,10 +481,14 @@ export function hysteresis(
   const ring = weak + 3 * s;
   const ones = i8x16.splat(-1);
   for (let x = 0; x < stride; x += 16) v128.store(ring + <usize>x, ones);
+  // With the low threshold at -Infinity every pixel is weak, whatever its value: the weak rows are
+  // filled once and classRow leaves them.
+  const allWeak = lo === -Infinity;
+  if (allWeak) for (let x = 0; x < 3 * stride; x += 16) v128.store(weak + <usize>x, ones);
   const black = i32x4.splat(0xff000000);
   const rowWords = (<usize>w) << 2;
   const mapRow = (<usize>w) << 1;
-  classRow(map + mapRow, out + rowWords, strong + s, weak + s, w, hi, lo, red, green, blue);
+  classRow(map + mapRow, out + rowWords, strong + s, allWeak ? 0 : weak + s, w, hi, lo, red, green, blue);
   // Row 0 only now: the class of row 1 may have needed its pixels.
   blackRow(out, w, black);
   for (let y = 1; y <= h - 2; y++) {
@@ -431,7 +499,7 @@ export function hysteresis(
         map + next * mapRow,
         out + next * rowWords,
         strong + r * s,
-        weak + r * s,
+        allWeak ? 0 : weak + r * s,
         w,
         hi,
         lo,
@@ -487,28 +555,4 @@ function blackRow(p: usize, w: i32, black: v128): void {
   let x = 0;
   for (; x + 4 <= w; x += 4) v128.store(p + ((<usize>x) << 2), black);
   for (; x < w; x++) store<u32>(p + ((<usize>x) << 2), 0xff000000);
-}
-
-/** The largest of red, green and blue of n RGBA pixels at src, one byte each at dst. */
-export function brightest(src: usize, dst: usize, n: i32): void {
-  const low = i32x4.splat(0xff);
-  let i = 0;
-  for (; i + 16 <= n; i += 16) {
-    const p = src + ((<usize>i) << 2);
-    const a = i16x8.narrow_i32x4_u(largest(v128.load(p), low), largest(v128.load(p, 16), low));
-    const b = i16x8.narrow_i32x4_u(largest(v128.load(p, 32), low), largest(v128.load(p, 48), low));
-    v128.store(dst + <usize>i, i8x16.narrow_i16x8_u(a, b));
-  }
-  for (; i < n; i++) {
-    const p = src + ((<usize>i) << 2);
-    store<u8>(dst + <usize>i, max(max(load<u8>(p), load<u8>(p, 1)), load<u8>(p, 2)));
-  }
-}
-
-/** Per pixel of four, the largest of its red, green and blue bytes, as an i32 lane. */
-function largest(v: v128, low: v128): v128 {
-  const r = v128.and(v, low);
-  const g = v128.and(i32x4.shr_u(v, 8), low);
-  const b = v128.and(i32x4.shr_u(v, 16), low);
-  return i32x4.max_u(i32x4.max_u(r, g), b);
 }

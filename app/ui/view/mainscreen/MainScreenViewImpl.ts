@@ -277,17 +277,16 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
   }
 
   /**
-   * The edge map of pixels already read from the canvas, kept for the fills; `values` gets the value
-   * of each pixel (the largest of red, green and blue) from the same copy of them.
+   * The edge map of pixels already read from the canvas, kept for the fills, with the value of each
+   * pixel (the largest of red, green and blue) beside it, from the same copy of them.
    */
   detectEdges(
     pixels: PixelBuffer,
     lowThreshold: number,
     highThreshold: number,
     maxGradient: number,
-    values: Uint8Array,
   ): FiltersApi.KeptEdgeMap {
-    return filters().keptCanny(pixels, lowThreshold, highThreshold, maxGradient, values);
+    return filters().keptCanny(pixels, lowThreshold, highThreshold, maxGradient);
   }
 
   /**
@@ -304,8 +303,7 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
     const high = AppConfiguration.getDecimal('highThreshold');
     const max = AppConfiguration.getInteger('maxGradient');
     const pixels = canvas.readPixels(0, 0, width, height);
-    const values = new Uint8Array(width * height);
-    const edges = this.detectEdges(pixels, low, high, max, values);
+    const edges = this.detectEdges(pixels, low, high, max);
     try {
       this.fitEdgeCanvas(width, height);
       this.edgeCanvas.writePixels(edges.pixels(), 0, 0);
@@ -313,7 +311,15 @@ export class MainScreenViewImpl extends ScreenView<DrawingListener> implements M
       edges.release();
       throw error;
     }
-    this.valueImage = { width, height, values };
+    // The values stay beside the edge map in the filter library's memory, whose views a growth of it
+    // empties: taken anew at each use.
+    this.valueImage = {
+      width,
+      height,
+      get values() {
+        return edges.values();
+      },
+    };
     this.edgeMap?.release();
     this.edgeMap = edges;
   }
