@@ -22,6 +22,7 @@ import { Photo } from '../domain/Photo.ts';
 import { RGB } from '../domain/RGB.ts';
 import { MainScreen } from '../place/MainScreen.ts';
 import { RoomTinterInjector } from '../RoomTinterInjector.ts';
+import { loaderAnswer, wholePicture } from '../testing/canvasPictures.ts';
 import { FloodFill } from '../ui/utils/FloodFill.ts';
 import {
   literalRecolourMasked,
@@ -31,7 +32,6 @@ import {
   literalValueImage,
 } from '../ui/utils/testing/literal.ts';
 import type { MainScreenViewImpl } from '../ui/view/mainscreen/MainScreenViewImpl.ts';
-import type { SupportedCanvasWidget } from '../ui/widget/supported_canvas/SupportedCanvasWidget.ts';
 
 const CONFIG = testConfig({ defaultColor: 'R300' });
 const PAINT = new RGB('#c0392b');
@@ -51,13 +51,6 @@ function roomPicture(): string {
   });
 }
 
-/** Resolves after the canvas's loader image has loaded and the canvas has drawn it. */
-function nextDraw(canvas: SupportedCanvasWidget): Promise<void> {
-  const img = canvas.element.querySelector(':scope > img')!;
-  return new Promise((resolve) => img.addEventListener('load', () => resolve(), { once: true }));
-}
-
-const pixelsOf = (c: SupportedCanvasWidget) => c.readPixels(0, 0, c.backingWidth(), c.backingHeight());
 const popupShown = () => document.querySelectorAll('.popup-panel').length === 1;
 
 let time: FakeScheduler;
@@ -93,10 +86,10 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     injector.getPlaceController().goTo(new MainScreen('photoId=room'));
     new MainScreenActivity(presenter).start(layout, injector.getEventBus());
     expect(popupShown()).toBe(true);
-    const drawn = nextDraw(canvas);
+    const drawn = loaderAnswer(canvas);
     time.advance(15);
     await drawn;
-    const photo = pixelsOf(canvas);
+    const photo = wholePicture(canvas);
     time.advance(10);
     return { presenter, view, canvas, photo, layout };
   }
@@ -148,7 +141,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
       GRAYSCALING,
       0,
     );
-    const painted = pixelsOf(canvas);
+    const painted = wholePicture(canvas);
     expect(firstDifference(painted.data, expected.data)).toBeUndefined();
     // The wall, not the room: about the wall's share of the picture.
     const share = changedPixels(painted, photo) / (photo.width * photo.height);
@@ -157,7 +150,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     expect(presenter.isUndoAvailable()).toBe(true);
 
     presenter.undo();
-    expect(firstDifference(pixelsOf(canvas).data, photo.data)).toBeUndefined();
+    expect(firstDifference(wholePicture(canvas).data, photo.data)).toBeUndefined();
     expect(view.getValueImage()!.width).toBe(photo.width);
   });
 
@@ -211,7 +204,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
           if (inside(x, y)) expected.data.set(part.data.subarray(o, o + 4), i);
         }
     }
-    const painted = pixelsOf(canvas);
+    const painted = wholePicture(canvas);
     expect(firstDifference(painted.data, expected.data)).toBeUndefined();
     // Discs of radius 10 backing pixels along 112 CSS pixels of path: a band, not a dot and not the wall.
     const n = changedPixels(painted, photo);
@@ -228,7 +221,7 @@ describe.each(RATIOS)('the painting screen at device pixel ratio %i', (ratio) =>
     time.advance(100);
     expect(popupShown()).toBe(false);
     expect(presenter.isUndoAvailable()).toBe(false);
-    expect(firstDifference(pixelsOf(canvas).data, photo.data)).toBeUndefined();
+    expect(firstDifference(wholePicture(canvas).data, photo.data)).toBeUndefined();
   });
 
   it("the popup's glass keeps a tap from reaching the canvas while it shows", async () => {
