@@ -54,6 +54,18 @@ async function click(x: number, y: number): Promise<void> {
   await cdp().send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
 }
 
+/** Starts drag tracking and records what the drawing listener is told: segments, and with `ends` the stroke's begin and end. */
+function trackStrokes(c: SupportedCanvasWidget, ends = false): string[] {
+  const calls: string[] = [];
+  c.setDrawingListener({
+    beginStroke: () => ends && calls.push('begin'),
+    paintSegment: (x0, y0, x1, y1) => calls.push(`${x0},${y0} ${x1},${y1}`),
+    endStroke: () => ends && calls.push('end'),
+  });
+  c.startDragTracking();
+  return calls;
+}
+
 const canvasOf = (w: SupportedCanvasWidget) => w.getCanvasElement() as HTMLCanvasElement;
 const margins = (w: SupportedCanvasWidget) =>
   ['.top-margin', '.bottom-margin'].map((s) => w.element.querySelector<HTMLElement>(s)!.style.height);
@@ -138,13 +150,7 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
   it('a drag reports CSS pixels relative to the surface, lifted by floor(5 x ratio) and clamped', async () => {
     const c = widget(320, 240);
     await load(c, picture(320, 240));
-    const calls: string[] = [];
-    c.setDrawingListener({
-      beginStroke: () => calls.push('begin'),
-      paintSegment: (x0, y0, x1, y1) => calls.push(`${x0},${y0} ${x1},${y1}`),
-      endStroke: () => calls.push('end'),
-    });
-    c.startDragTracking();
+    const calls = trackStrokes(c, true);
     const lift = Math.floor(5 * ratio);
     const { left, top } = canvasOf(c).getBoundingClientRect();
     await drag([
@@ -165,13 +171,7 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
     const c = widget(320, 240);
     await load(c, picture(320, 240));
     canvasOf(c).style.border = '1px solid red';
-    const calls: string[] = [];
-    c.setDrawingListener({
-      beginStroke: () => {},
-      paintSegment: (x0, y0, x1, y1) => calls.push(`${x0},${y0} ${x1},${y1}`),
-      endStroke: () => {},
-    });
-    c.startDragTracking();
+    const calls = trackStrokes(c);
     const box = canvasOf(c).getBoundingClientRect();
     expect(box.width).toBe(322);
     const lift = Math.floor(5 * ratio);
@@ -210,13 +210,7 @@ describe.each(RATIOS)('at device pixel ratio %i', (ratio) => {
       c.showWithin(160, 120);
       const seen: number[][] = [];
       c.addCanvasClickHandler((x, y) => seen.push([x, y]));
-      const calls: string[] = [];
-      c.setDrawingListener({
-        beginStroke: () => {},
-        paintSegment: (x0, y0, x1, y1) => calls.push(`${x0},${y0} ${x1},${y1}`),
-        endStroke: () => {},
-      });
-      c.startDragTracking();
+      const calls = trackStrokes(c);
       const box = canvasOf(c).getBoundingClientRect();
       await click(box.left + 50, box.top + 30);
       expect(seen).toEqual([[100, 60]]);
