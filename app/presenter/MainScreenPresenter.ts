@@ -87,7 +87,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     regs.push(layout.addShareClickHandler(() => this.shareClicked()));
     regs.push(layout.addSaveClickHandler(() => this.saveClicked()));
     regs.push(this.view.onAttachChange((attached) => this.onAttach(attached)));
-    regs.push(addWindowResizeHandler(() => this.onResize()));
+    regs.push(addWindowResizeHandler(() => this.fitToWindow()));
     regs.push(this.view.addToolSelectionHandler({ onNewValue: (e) => this.onToolSelected(e) }));
 
     this.setUpTools();
@@ -313,10 +313,7 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
 
   /** Clears the painting state and the tool and takes the default colour again; the picture stays. */
   reset(): void {
-    const dropped = [this.currentState, this.previousState];
-    this.currentState = undefined;
-    this.previousState = undefined;
-    this.letGo(...dropped);
+    this.forgetStates();
     this.currentTool = '';
     this.undoAvailable = false;
     this.strokeMask = undefined;
@@ -369,10 +366,9 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
       before ??= this.view.takeState();
       paint();
       const after = this.view.takeState();
-      const dropped = this.previousState;
-      this.previousState = before;
+      this.currentState = before;
+      this.rememberPrevious();
       this.setCurrentState(after);
-      this.letGo(dropped);
       this.enableUndo();
     } catch (error) {
       this.putBack(before);
@@ -461,14 +457,10 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
       return;
     }
     view.fixToolbarHeight();
-    const width = windowClientWidth();
-    const height = windowClientHeight();
-    const header = this.layout.getHeaderHeight();
-    view.setPanelWidth(width);
-    view.setPanelHeight(height - header);
-    view.setCanvasMaxWidth(width);
-    view.setCanvasMaxHeight(height - view.getToolbarHeight() - header);
-    view.setCanvasBox(width, height - view.getToolbarHeight() - header);
+    const box = this.fitToWindow();
+    // The box the next photo is fitted to.
+    view.setCanvasMaxWidth(box.width);
+    view.setCanvasMaxHeight(box.height);
     this.choosePhoto();
   }
 
@@ -494,15 +486,19 @@ export class MainScreenPresenter extends Presenter<MainScreenView & Widget> impl
     }
   }
 
-  // The picture keeps its backing store, pixels and undo: only its shown size follows the window.
-  private onResize(): void {
+  /**
+   * The panel takes the window less the header; the canvas's box, returned, the panel less the tool bar.
+   * After a resize the picture keeps its backing store, pixels and undo: only its shown size follows.
+   */
+  private fitToWindow(): { width: number; height: number } {
     const view = this.view;
     const width = windowClientWidth();
-    const height = windowClientHeight();
-    const header = this.layout.getHeaderHeight();
+    const height = windowClientHeight() - this.layout.getHeaderHeight();
     view.setPanelWidth(width);
-    view.setPanelHeight(height - header);
-    view.setCanvasBox(width, height - view.getToolbarHeight() - header);
+    view.setPanelHeight(height);
+    const box = { width, height: height - view.getToolbarHeight() };
+    view.setCanvasBox(box.width, box.height);
+    return box;
   }
 
   private onToolSelected(event: ValueEvent<NavigationMenuButton>): void {

@@ -242,11 +242,7 @@ export class FloodFill {
 
   /** A new buffer of the canvas's pixels in which red, green and blue all hold the largest of the three. */
   static valueImage(canvas: PixelSurface): PixelBuffer {
-    return FloodFill.toValueImage(canvas.readPixels(0, 0, canvas.backingWidth(), canvas.backingHeight()));
-  }
-
-  /** The same in place, for pixels the caller has read already and needs no more. */
-  static toValueImage(image: PixelBuffer): PixelBuffer {
+    const image = canvas.readPixels(0, 0, canvas.backingWidth(), canvas.backingHeight());
     const px = words(image.data);
     if (px) greyWords(px);
     else greyBytes(image.data);

@@ -4,8 +4,10 @@ import type * as FiltersApi from '../../../filters/index.ts';
 import type { PixelBuffer, PixelSurface } from './PixelBuffer.ts';
 
 /** The filter library's script, reached through its global so the app bundle holds no second copy. */
+const loadedFilters = () => (globalThis as { Filters?: typeof FiltersApi }).Filters;
+
 export function filters(): typeof FiltersApi {
-  const library = (globalThis as { Filters?: typeof FiltersApi }).Filters;
+  const library = loadedFilters();
   if (!library) throw new Error('The image filter library (Filters) is not loaded');
   return library;
 }
@@ -25,7 +27,7 @@ export function drawEdgeMap(
 
 /** Readies the edge detector before the first photo needs it; nothing where the library is not loaded. */
 export function warmUpEdgeDetection(): void {
-  (globalThis as { Filters?: typeof FiltersApi }).Filters?.warmUp();
+  loadedFilters()?.warmUp();
 }
 
 /**
@@ -33,5 +35,5 @@ export function warmUpEdgeDetection(): void {
  * wait for it; nothing where the library is not loaded.
  */
 export function readyEdgeDetection(width: number, height: number): void {
-  (globalThis as { Filters?: typeof FiltersApi }).Filters?.readyFor(width, height);
+  loadedFilters()?.readyFor(width, height);
 }

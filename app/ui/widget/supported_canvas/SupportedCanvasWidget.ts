@@ -32,7 +32,7 @@ export const NO_CANVAS_MESSAGE =
 const CANNOT_EXPORT = 'data:,';
 const JPEG_QUALITY = 90;
 /** How long a caller waits for a picture before its load counts as failed. */
-export const LOAD_TIMEOUT_MS = 30_000;
+const LOAD_TIMEOUT_MS = 30_000;
 
 /** Told of a click on the surface, in CSS pixels from the element's top-left corner. */
 export type CanvasClickHandler = (x: number, y: number, event: MouseEvent) => void;
@@ -58,6 +58,18 @@ const noRegistration: HandlerRegistration = { removeHandler: () => {} };
 function cssPixels(text: string): number | undefined {
   const m = /^(-?\d+)px$/.exec(text);
   return m ? Number.parseInt(m[1]!, 10) : undefined;
+}
+
+/**
+ * A picture of w by h scaled to fit inside a box of bw by bh, in whole pixels. The products are taken
+ * from whole numbers (size times box over size), so the side that meets the box gets exactly its size.
+ */
+function fitInside(w: number, h: number, bw: number, bh: number): { width: number; height: number } {
+  const byWidth = bw * h < bh * w;
+  return {
+    width: byWidth ? Math.floor(bw) : Math.floor((w * bh) / h),
+    height: byWidth ? Math.floor((h * bw) / w) : Math.floor(bh),
+  };
 }
 
 function clamp(v: number, max: number): number {
@@ -346,21 +358,14 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     this.answer()?.onSuccess();
   }
 
-  /**
-   * The display size is the picture's size times the fit scale, rounded down. The products are taken
-   * from whole numbers (size times box over size), so a picture fitted to the box's width or height gets
-   * exactly that, and a snapshot drawn back at a whole pixel ratio gets its former size.
-   */
+  /** The display size is the picture's size times the fit scale, rounded down (see `fitInside`). */
   private fit(): void {
     const w = this.imageWidth;
     const h = this.imageHeight;
     const mw = this.maxWidth;
     const mh = this.maxHeight;
     if (!(w > 0 && h > 0)) return;
-    this.computeFitScale(w, h, mw, mh);
-    const byWidth = mw * h < mh * w;
-    const dw = byWidth ? Math.floor(mw) : Math.floor((w * mh) / h);
-    const dh = byWidth ? Math.floor((h * mw) / w) : Math.floor(mh);
+    const { width: dw, height: dh } = fitInside(w, h, mw, mh);
     this.setDisplayWidth(dw);
     this.setDisplayHeight(dh);
     if (dh < mh) this.centreVertically(mh - dh);
@@ -377,9 +382,9 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     let sw = w;
     let sh = h;
     if (w > bw || h > bh) {
-      const byWidth = bw * h < bh * w;
-      sw = Math.max(1, byWidth ? Math.floor(bw) : Math.floor((w * bh) / h));
-      sh = Math.max(1, byWidth ? Math.floor((h * bw) / w) : Math.floor(bh));
+      const fitted = fitInside(w, h, bw, bh);
+      sw = Math.max(1, fitted.width);
+      sh = Math.max(1, fitted.height);
     }
     element.style.width = `${sw}px`;
     element.style.height = `${sh}px`;
@@ -395,11 +400,14 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     this.bottomMargin.setHeight(`${spare - top}px`);
   }
 
-  /** Display-size pixels per shown pixel, per axis: 1 while the surface is shown at its display size. */
-  private shownScale(): { x: number; y: number } {
-    const style = this.surface?.element.style;
-    const sw = style ? cssPixels(style.width) : undefined;
-    const sh = style ? cssPixels(style.height) : undefined;
+  /**
+   * Display-size pixels per shown pixel, per axis, for the shown size given or the surface's own: 1
+   * while the surface is shown at its display size.
+   */
+  private shownScale(
+    sw = cssPixels(this.surface?.element.style.width ?? ''),
+    sh = cssPixels(this.surface?.element.style.height ?? ''),
+  ): { x: number; y: number } {
     return {
       x: sw && this.displayWidth && sw !== this.displayWidth ? this.displayWidth / sw : 1,
       y: sh && this.displayHeight && sh !== this.displayHeight ? this.displayHeight / sh : 1,
@@ -429,7 +437,7 @@ export class SupportedCanvasWidget extends WrapperWidget implements PixelSurface
     const hi = Math.trunc((element.offsetWidth - width) / 2);
     const vi = Math.trunc((element.offsetHeight - height) / 2);
     const lift = Math.floor(5 * devicePixelRatio());
-    const scale = this.shownScale();
+    const scale = this.shownScale(width, height);
     return { x: clamp(x - hi, width) * scale.x, y: clamp(y - vi - lift, height) * scale.y };
   }
 
