@@ -129,12 +129,8 @@ function runKernel(
   const W = pixels.width;
   const H = pixels.height;
   const { src, values, map, work, stride1, stride2, kept, end } = place(W, H, withValues);
-  try {
-    const have = k.memory.buffer.byteLength;
-    if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
-  } catch {
-    return null;
-  }
+  if (!grownTo(k, end)) return null;
+  written = Math.max(written, end);
   new Uint8ClampedArray(k.memory.buffer, src, W * H * 4).set(pixels.data);
   const least = leastFactor(lowThreshold, highThreshold, maxGradient);
   const at = withValues ? values : 0;
@@ -148,6 +144,23 @@ function runKernel(
   k.hysteresis(W, H, map, src, work, stride2, hi, lo, RED, GREEN, BLUE);
   return { k, base: src, values, kept };
 }
+
+/** Whether the kernel's memory reaches byte `end`, grown if it must be; false when it cannot grow. */
+function grownTo(k: Kernel, end: number): boolean {
+  const have = k.memory.buffer.byteLength;
+  try {
+    if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The kernel's memory below this byte has been written since it was made: the system has handed its
+ * pages over. Runs start at 0 or inside an area written before, so what they write joins this prefix.
+ */
+let written = 0;
 
 function allBlack(W: number, H: number): PixelBuffer {
   const out = createImageData(W, H);
@@ -166,16 +179,12 @@ export function readyFor(W: number, H: number): void {
   if (!k || W < 3 || H < 3) return;
   // As a kept map's run: the photo's values go beside its edge map.
   const { src, map, end } = place(W, H, true);
-  const start = Math.min(src, map);
-  const have = k.memory.buffer.byteLength;
-  try {
-    if (end > have) k.memory.grow(Math.ceil((end - have) / 65536));
-  } catch {
-    // The run that needs it tries again, and falls back when it cannot.
-    return;
-  }
+  // When it cannot grow, the run that needs it tries again, and falls back when it cannot.
+  if (end <= written || !grownTo(k, end)) return;
   // A run reads no byte of its areas before writing it: these zeros are never seen.
+  const start = Math.max(Math.min(src, map), written);
   new Uint8Array(k.memory.buffer, start, end - start).fill(0);
+  written = end;
 }
 
 /** The edge map through the kernel, or null when it cannot run (no kernel, no memory). */
@@ -228,8 +237,7 @@ export function keptCannyWasm(
   if (W < 3 || H < 3) return keptBuffer(allBlack(W, H), valuesOf(pixels, values));
   const run = runKernel(pixels, lowThreshold, highThreshold, maxGradient, true);
   if (!run) return null;
-  const { k, base, kept } = run;
-  const range = kept;
+  const { k, base, kept: range } = run;
   held.push(range);
   let view: PixelBuffer | undefined;
   let bytes = new Uint8Array(k.memory.buffer, run.values, W * H);

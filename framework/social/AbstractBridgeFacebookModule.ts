@@ -49,7 +49,7 @@ export abstract class AbstractBridgeFacebookModule extends AbstractFacebookModul
     });
     sdk.getLoginStatus(
       once((status: string | undefined) => {
-        if (this.isSignedIn(status)) finish(status);
+        if (this.isSignedIn(status)) this.onLoginSucceeded(callback);
         else sdk.login(finish, list);
       }),
     );

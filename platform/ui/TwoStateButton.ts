@@ -22,10 +22,6 @@ export class ButtonFace {
     this.changed();
   }
 
-  setText(text: string): void {
-    this.setContent(document.createTextNode(text));
-  }
-
   /** The content on show for this face: its own, else its fallback's. */
   resolve(): Node | undefined {
     return this.content ?? this.fallback?.resolve();
@@ -48,7 +44,7 @@ export class TwoStateButton extends Widget implements ValueSource<boolean> {
   private hovering = false;
   private shownClass = '';
 
-  constructor(upText?: string) {
+  constructor() {
     super(el('div'));
     this.element.tabIndex = 0;
     this.element.setAttribute('role', 'button');
@@ -66,8 +62,7 @@ export class TwoStateButton extends Widget implements ValueSource<boolean> {
     listen(this.element, 'click', (e) => this.onClick(e));
     listen(this.element, 'mouseenter', () => this.setHovering(true));
     listen(this.element, 'mouseleave', () => this.setHovering(false));
-    if (upText !== undefined) this.up.setText(upText);
-    else this.render();
+    this.render();
   }
 
   getReleasedFace(): ButtonFace {
