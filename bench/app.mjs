@@ -4,10 +4,7 @@
 // The page is instrumented from outside (timers, input, popups, canvas writes); the app's own code
 // is the shipped build, untouched.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { chromiumArgs, requireChromium } from '../tools/chromium.mjs';
-
-const require = createRequire(import.meta.url);
 
 /** The portrait sample photo (768 x 1024); its id in the sample gallery. */
 const PHOTO = 'bedroom3';
@@ -16,7 +13,7 @@ const WALL = [0.5, 0.18];
 const RUNS = 9;
 const WARMUP = 3;
 
-export const DEVICES = [
+const DEVICES = [
   // 1024 + 44 (header) + 49 (tool bar): the photo fills a 768 x 1024 box.
   { label: 'tablet 768x1117 at ratio 2', viewport: { width: 768, height: 1117 }, ratio: 2 },
   { label: 'phone 414x896 at ratio 3', viewport: { width: 414, height: 896 }, ratio: 3 },
@@ -90,7 +87,10 @@ const median = (values) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** Work time of one popup road: from t0 to the popup hidden, less the idle wait of its fixed timer. */
+/**
+ * Work time of one popup road: from t0 to the popup hidden, less its fixed timer's delay. A timer that
+ * fires late counts its lateness: work put inside the wait shows once it outlasts the wait.
+ */
 async function roadTime(page, mark, inputType, delay) {
   await page.waitForFunction((m) => window.__bench.hidden.some((t) => t > m), mark);
   return page.evaluate(
@@ -111,7 +111,9 @@ async function roadTime(page, mark, inputType, delay) {
       const inside = (list) =>
         list.filter((e) => e.start >= t0 && e.end <= hidden).reduce((sum, e) => sum + e.end - e.start, 0);
       return {
-        ms: timer.at - t0 + (hidden - timer.start),
+        hidden,
+        ms: hidden - t0 - Math.min(delay, timer.start - timer.at),
+        late: Math.max(0, timer.start - timer.at - delay),
         encoding: inside(b.encodes),
         pixels: inside(b.pixels),
       };
@@ -150,8 +152,10 @@ async function choosePhoto(page) {
     return t;
   }, PHOTO);
   const road = await roadTime(page, mark, undefined, 10);
-  const hidden = await page.evaluate((m) => window.__bench.hidden.find((t) => t > m), mark);
-  return { road, chosen: { ms: hidden - mark - FIXED_WAITS_MS, encoding: Number.NaN, pixels: Number.NaN } };
+  return {
+    road,
+    chosen: { ms: road.hidden - mark - FIXED_WAITS_MS, encoding: Number.NaN, pixels: Number.NaN },
+  };
 }
 
 const FIRST_CHOSEN = 'first photo, chosen from the home screen: choice to popup hidden';
@@ -309,27 +313,19 @@ async function timings(browser, base, device) {
 
 /** Undo: from the click to the last write onto the painting canvas that follows it. */
 async function restoredFrame(page, mark) {
-  const sel = CANVAS;
-  await page.waitForFunction(
-    ({ mark, sel }) => {
-      const c = document.querySelector(sel);
-      const last = window.__bench.writes.filter((w) => w.canvas === c && w.t > mark).at(-1);
-      // Settled: a write after the click, and nothing more for 50 ms.
-      return !!last && performance.now() - last.t > 50;
-    },
-    { mark, sel },
-    { polling: 10 },
-  );
-  return page.evaluate(
+  const settled = await page.waitForFunction(
     ({ mark, sel }) => {
       const b = window.__bench;
       const c = document.querySelector(sel);
-      const t0 = b.inputs.find((e) => e.type === 'click' && e.t > mark)?.t;
       const last = b.writes.filter((w) => w.canvas === c && w.t > mark).at(-1);
-      return last.t - t0;
+      // Settled: a write after the click, and nothing more for 50 ms.
+      if (!last || performance.now() - last.t <= 50) return false;
+      return { ms: last.t - b.inputs.find((e) => e.type === 'click' && e.t > mark)?.t };
     },
-    { mark, sel },
+    { mark, sel: CANVAS },
+    { polling: 10 },
   );
+  return (await settled.jsonValue()).ms;
 }
 
 /** A brush segment: from the touch move to the last write of the painting canvas in its handling. */
@@ -418,7 +414,7 @@ const GOALS = new Map([
 
 /** Runs the app section; prints its table and returns whether every row ran. */
 export async function runApp({ serveApp }) {
-  const { chromium } = await import('playwright-core');
+  const { chromium } = await import('playwright');
   const server = await serveApp();
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
@@ -430,7 +426,7 @@ export async function runApp({ serveApp }) {
   try {
     console.log(`\nApp in Chromium ${browser.version()}: the built app on the sample photo "${PHOTO}"`);
     console.log(
-      `median ms of ${RUNS} runs after ${WARMUP} warm-up; the popup roads' fixed 10 and 15 ms waits excluded; "of which PNG": time inside toDataURL; "pixel calls": inside getImageData, putImageData and drawImage`,
+      `median ms of ${RUNS} runs after ${WARMUP} warm-up; the popup roads' fixed 10 and 15 ms waits excluded; "of which PNG": time inside toDataURL; "pixel calls": inside getImageData, putImageData and drawImage; "timer late": how much later than its delay the fixed timer fired (counted in ms: the page was busy, with a frame or with work put inside the wait)`,
     );
     for (const device of DEVICES) {
       let t;
@@ -456,13 +452,22 @@ export async function runApp({ serveApp }) {
         rows.set(name, values);
       }
       const pixels = t.backing[0] * t.backing[1];
-      const table = [['row', 'ms', 'of which PNG', 'pixel calls', 'ratio', 'goal']];
-      table.push(['anchor: OpenCV.js Canny (20, 60), grey made before', fmt(t.canny, 2), '', '', '', '']);
-      table.push(["anchor: toDataURL('image/png') of the painting canvas", fmt(t.png, 2), '', '', '', '']);
+      const table = [['row', 'ms', 'of which PNG', 'pixel calls', 'timer late', 'ratio', 'goal']];
+      table.push(['anchor: OpenCV.js Canny (20, 60), grey made before', fmt(t.canny, 2), '', '', '', '', '']);
+      table.push([
+        "anchor: toDataURL('image/png') of the painting canvas",
+        fmt(t.png, 2),
+        '',
+        '',
+        '',
+        '',
+        '',
+      ]);
       for (const [name, values] of rows) {
         const ms = median(values.map((v) => v.ms));
         const encoding = median(values.map((v) => v.encoding));
         const pixelCalls = median(values.map((v) => v.pixels));
+        const late = median(values.map((v) => v.late ?? Number.NaN));
         const [anchor, most, aim] = GOALS.get(name) ?? [];
         const yard = anchor === 'canny' ? t.canny : anchor === 'png' ? t.png : Number.NaN;
         const ratio = ms / yard;
@@ -476,6 +481,7 @@ export async function runApp({ serveApp }) {
           fmt(ms, 2),
           fmt(encoding, 2),
           fmt(pixelCalls, 2),
+          fmt(late, 2),
           anchor && anchor !== 'ms' ? `${fmt(ratio, 2)}x` : '',
           goal,
         ]);
@@ -485,7 +491,7 @@ export async function runApp({ serveApp }) {
       for (const r of table)
         console.log(
           r
-            .map((cell, c) => (c === 0 || c === 5 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
+            .map((cell, c) => (c === 0 || c === 6 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
             .join('  '),
         );
       console.log(
@@ -498,5 +504,3 @@ export async function runApp({ serveApp }) {
   }
   return ok;
 }
-
-export const opencvPath = () => require.resolve('@techstark/opencv-js');
