@@ -49,7 +49,7 @@ function required(path, what) {
 }
 
 /** A port nobody listens on now, from the system. */
-export function freePort() {
+function freePort() {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.once('error', reject);
@@ -66,7 +66,7 @@ process.on('exit', () => {
   for (const c of children) c.kill('SIGKILL');
 });
 
-export function startChild(command, args, options = {}) {
+function startChild(command, args, options = {}) {
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
   children.add(child);
   child.once('exit', () => children.delete(child));
