@@ -1,11 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { addPaintCheck, paintCheck } from './support/paintCheck.ts';
+import { CANVAS, waitForPhoto } from './support/photo.ts';
 
 // The default colour (configuration "defaultColor" W101) as the catalogue gives it.
 const PAINT: [number, number, number] = [0xf8, 0xf6, 0xf1];
 /** The green wall left of the picture above the sofa, as fractions of the photo. */
 const WALL = [0.27, 0.26];
-const CANVAS = '.mainScreenPanel .supportedCanvasMainScreen canvas';
 
 /** Records the message of every progress popup shown, as the popup comes and goes within moments. */
 async function watchPopups(page: Page) {
@@ -49,10 +49,7 @@ for (const device of DEVICES) {
     }) => {
       await watchPopups(page);
       await page.goto('/index.html#MainScreen:photoId=livingroom1');
-      await page.waitForFunction((selector) => {
-        const canvas = document.querySelector<HTMLCanvasElement>(selector);
-        return !!canvas && canvas.width > 0 && document.querySelector('.popup-panel') === null;
-      }, CANVAS);
+      await waitForPhoto(page);
 
       expect(await popups(page)).toEqual(['Pre-processing image...']);
       const canvas = page.locator(CANVAS).first();
