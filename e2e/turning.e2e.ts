@@ -1,6 +1,7 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { CANVAS, waitForPhoto } from './support/photo.ts';
 import { drag } from './support/touch.ts';
+import { PAINT, WALL } from './support/wall.mjs';
 
 // Phones whose web views scroll natively; the bootstrap gives both the native-scroll build.
 const AGENTS = [
@@ -21,9 +22,6 @@ const AGENTS = [
 const PORTRAIT = { width: 360, height: 640 };
 const LANDSCAPE = { width: 640, height: 360 };
 const SMALL_LANDSCAPE = { width: 568, height: 320 };
-// The default colour (configuration "defaultColor" W101) and the green wall left of the picture.
-const PAINT = [0xf8, 0xf6, 0xf1];
-const WALL = [0.27, 0.26];
 
 const SCREENS = [
   { name: 'home', hash: '', ready: '.homeScreenPanel', header: false },
@@ -177,7 +175,7 @@ for (const agent of AGENTS) {
       /** Taps the wall, waits for the fill, and checks that the tapped pixel took the paint. */
       const paintWall = async () => {
         const box = (await page.locator(CANVAS).first().boundingBox())!;
-        const [fx, fy] = WALL as [number, number];
+        const [fx, fy] = WALL;
         const probe = { fx, fy, paint: PAINT, selector: CANVAS };
         const readAt = () =>
           page.evaluate(({ fx, fy, selector }) => {
