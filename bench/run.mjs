@@ -3,13 +3,13 @@
 // Exits non-zero when a case's check fails or a case cannot run.
 //   node bench/run.mjs [--only TEXT] [--node | --chromium | --app]   (BENCH_PORT: first of two ports)
 import { spawnSync } from 'node:child_process';
-import { createReadStream, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromiumArgs, requireChromium } from '../tools/chromium.mjs';
+import { serveDir } from '../tools/serve.mjs';
 import { runApp } from './app.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -75,6 +75,7 @@ async function bundle() {
   writeFileSync(
     join(out, 'page/index.html'),
     `<!doctype html><meta charset="utf-8"><title>bench</title>
+<link rel="icon" href="data:,">
 <script type="module">
 import { runAll } from './cases.js';
 let openCV;
@@ -94,41 +95,15 @@ window.runBench = (only) => runAll('chromium', only);
   );
 }
 
-const TYPES = new Map([
-  ['.html', 'text/html'],
-  ['.js', 'text/javascript'],
-  ['.css', 'text/css'],
-  ['.png', 'image/png'],
-  ['.jpg', 'image/jpeg'],
-  ['.woff', 'font/woff'],
-  ['.woff2', 'font/woff2'],
-  ['.wasm', 'application/wasm'],
-]);
+// Cross-origin isolation gives the page a finer clock.
+const ISOLATED = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
 
 function serve(dir, listenPort) {
   const files = new Map([['/opencv.js', require.resolve('@techstark/opencv-js')]]);
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (path === '/favicon.ico') {
-      res.writeHead(204).end();
-      return;
-    }
-    const file = files.get(path) ?? join(dir, path === '/' ? 'index.html' : path.replace(/\.\./g, ''));
-    try {
-      statSync(file);
-    } catch {
-      res.writeHead(404).end();
-      return;
-    }
-    // Cross-origin isolation gives the page a finer clock.
-    res.writeHead(200, {
-      'content-type': TYPES.get(extname(file)) ?? 'application/octet-stream',
-      'cross-origin-opener-policy': 'same-origin',
-      'cross-origin-embedder-policy': 'require-corp',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(listenPort, '127.0.0.1', () => resolve(server)));
+  return serveDir(dir, { port: listenPort, files, headers: ISOLATED });
 }
 
 async function runChromium() {

@@ -5,6 +5,7 @@ import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
 import { type DevicePackage, makeDevicePackage } from './device-shell/package.ts';
 import { consoleLines, severeLines } from './support/console.ts';
 import { addPaintCheck, paintCheck } from './support/paintCheck.ts';
+import { PAINT, WALL } from './support/wall.mjs';
 
 // A shell's web view trusts its own files, so canvas reads of the package's pictures are not tainted.
 test.use({
@@ -28,10 +29,6 @@ const BUILDS = [
       'Mozilla/5.0 (Linux; U; Android 2.3.6; en-us; Nexus S Build/GRK39F) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1',
   },
 ];
-/** The default paint (W101) as the catalogue gives it. */
-const PAINT: [number, number, number] = [0xf8, 0xf6, 0xf1];
-/** The green wall left of the picture above the sofa, as fractions of the photo. */
-const WALL = [0.27, 0.26] as const;
 const CANVAS = '.mainScreenPanel .supportedCanvasMainScreen canvas';
 
 interface ShellLog {

@@ -1,12 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { severeLines } from './support/console.ts';
 import { addPaintCheck, paintCheck as check, type PaintCheckWindow } from './support/paintCheck.ts';
+import { PAINT } from './support/wall.mjs';
 
 // A phone: 360 x 640 at ratio 2, with touch.
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true });
 
-// The default colour W101 as the catalogue gives it.
-const PAINT: [number, number, number] = [0xf8, 0xf6, 0xf1];
 const CANVAS = '.mainScreenPanel .supportedCanvasMainScreen canvas';
 const PRESENTER = '[app.presenter.MainScreenPresenter] - ';
 

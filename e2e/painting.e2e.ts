@@ -1,11 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { addPaintCheck, paintCheck } from './support/paintCheck.ts';
-
-// The default colour (configuration "defaultColor" W101) as the catalogue gives it.
-const PAINT: [number, number, number] = [0xf8, 0xf6, 0xf1];
-/** The green wall left of the picture above the sofa, as fractions of the photo. */
-const WALL = [0.27, 0.26];
-const CANVAS = '.mainScreenPanel .supportedCanvasMainScreen canvas';
+import { CANVAS, waitForPhoto } from './support/photo.ts';
+import { PAINT, WALL } from './support/wall.mjs';
 
 /** Records the message of every progress popup shown, as the popup comes and goes within moments. */
 async function watchPopups(page: Page) {
@@ -49,10 +45,7 @@ for (const device of DEVICES) {
     }) => {
       await watchPopups(page);
       await page.goto('/index.html#MainScreen:photoId=livingroom1');
-      await page.waitForFunction((selector) => {
-        const canvas = document.querySelector<HTMLCanvasElement>(selector);
-        return !!canvas && canvas.width > 0 && document.querySelector('.popup-panel') === null;
-      }, CANVAS);
+      await waitForPhoto(page);
 
       expect(await popups(page)).toEqual(['Pre-processing image...']);
       const canvas = page.locator(CANVAS).first();
@@ -62,8 +55,8 @@ for (const device of DEVICES) {
       const size = await paintCheck(page, 'keep');
       expect([size.width, size.height]).toEqual([device.box[1] * device.ratio, device.box[2] * device.ratio]);
 
-      const x = Math.floor(box.width * WALL[0]!);
-      const y = Math.floor(box.height * WALL[1]!);
+      const x = Math.floor(box.width * WALL[0]);
+      const y = Math.floor(box.height * WALL[1]);
       if (device.use.hasTouch) await page.touchscreen.tap(box.x + x, box.y + y);
       else await page.mouse.click(box.x + x, box.y + y);
       await expect(page.locator('.btnUndoMainScreen')).toHaveAttribute('aria-disabled', 'false');

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { consoleLines } from './support/console.ts';
+import { CANVAS, waitForPhoto } from './support/photo.ts';
 
-const CANVAS = '.mainScreenPanel .supportedCanvasMainScreen canvas';
 const NAME = /^room-tinter-\d{4}-\d{2}-\d{2}-\d{6}\.png$/;
 
 test('Save in a desktop browser downloads the painted canvas as a PNG and says so', async ({ page }) => {
@@ -15,10 +15,7 @@ test('Save in a desktop browser downloads the painted canvas as a PNG and says s
     void d.accept();
   });
   await page.goto('/index.html#MainScreen:photoId=livingroom1');
-  await page.waitForFunction((selector) => {
-    const canvas = document.querySelector<HTMLCanvasElement>(selector);
-    return !!canvas && canvas.width > 0 && document.querySelector('.popup-panel') === null;
-  }, CANVAS);
+  await waitForPhoto(page);
   // Paint first, so the file has to be what the canvas shows now, not the photo as loaded.
   const box = (await page.locator(CANVAS).first().boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.27, box.y + box.height * 0.26);

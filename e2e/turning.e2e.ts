@@ -1,5 +1,7 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { CANVAS, waitForPhoto } from './support/photo.ts';
 import { drag } from './support/touch.ts';
+import { PAINT, WALL } from './support/wall.mjs';
 
 // Phones whose web views scroll natively; the bootstrap gives both the native-scroll build.
 const AGENTS = [
@@ -20,10 +22,6 @@ const AGENTS = [
 const PORTRAIT = { width: 360, height: 640 };
 const LANDSCAPE = { width: 640, height: 360 };
 const SMALL_LANDSCAPE = { width: 568, height: 320 };
-const CANVAS = '.mainScreenPanel .supportedCanvasMainScreen canvas';
-// The default colour (configuration "defaultColor" W101) and the green wall left of the picture.
-const PAINT = [0xf8, 0xf6, 0xf1];
-const WALL = [0.27, 0.26];
 
 const SCREENS = [
   { name: 'home', hash: '', ready: '.homeScreenPanel', header: false },
@@ -112,13 +110,6 @@ function picture(page: Page) {
   }, CANVAS);
 }
 
-async function waitForPainting(page: Page) {
-  await page.waitForFunction((selector) => {
-    const canvas = document.querySelector<HTMLCanvasElement>(selector);
-    return !!canvas && canvas.width > 0 && document.querySelector('.popup-panel') === null;
-  }, CANVAS);
-}
-
 /** Everything a user needs is in the window, and the page itself does not scroll. */
 function expectFitted(f: Awaited<ReturnType<typeof frame>>, withHeader: boolean) {
   expect([f.scrollY, f.overflow]).toEqual([0, 0]);
@@ -161,7 +152,7 @@ for (const agent of AGENTS) {
         await page.goto(`/index.html${screen.hash}`);
         await expect(page.locator(screen.ready).first()).toBeVisible();
         const painting = screen.ready === CANVAS;
-        if (painting) await waitForPainting(page);
+        if (painting) await waitForPhoto(page);
         const before = painting ? await picture(page) : '';
         const cdp = await page.context().newCDPSession(page);
         for (const size of [LANDSCAPE, PORTRAIT, LANDSCAPE]) {
@@ -177,14 +168,14 @@ for (const agent of AGENTS) {
       page,
     }) => {
       await page.goto('/index.html#MainScreen:photoId=livingroom1');
-      await waitForPainting(page);
+      await waitForPhoto(page);
       const photo = await picture(page);
       const undo = page.locator('.btnUndoMainScreen');
 
       /** Taps the wall, waits for the fill, and checks that the tapped pixel took the paint. */
       const paintWall = async () => {
         const box = (await page.locator(CANVAS).first().boundingBox())!;
-        const [fx, fy] = WALL as [number, number];
+        const [fx, fy] = WALL;
         const probe = { fx, fy, paint: PAINT, selector: CANVAS };
         const readAt = () =>
           page.evaluate(({ fx, fy, selector }) => {

@@ -13,17 +13,22 @@ function executable(path) {
   }
 }
 
-/** The browser's path, or undefined when none is installed. */
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return executable(fromEnv) ? fromEnv : undefined;
+/** The first executable of `names` in the first PATH directory holding one, or undefined. */
+export function findOnPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
+    for (const name of names) {
       const candidate = join(dir, name);
       if (dir && executable(candidate)) return candidate;
     }
   }
   return undefined;
+}
+
+/** The browser's path, or undefined when none is installed. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return executable(fromEnv) ? fromEnv : undefined;
+  return findOnPath(NAMES);
 }
 
 export function requireChromium() {

@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import puppeteer from 'puppeteer-core';
 import { remote } from 'webdriverio';
-import { chromiumArgs, findChromium } from '../../tools/chromium.mjs';
+import { chromiumArgs, findChromium, findOnPath } from '../../tools/chromium.mjs';
 
 const POLL_MS = 50;
 
@@ -38,18 +38,13 @@ export async function waitFor(session, what, fn, arg, timeoutMs = 10_000) {
   }
 }
 
-function which(name) {
-  const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-  return r.status === 0 ? r.stdout.trim() : undefined;
-}
-
 function required(path, what) {
   if (!path) throw new Error(`${what} is missing: run tools/setup.sh (it installs Debian's package)`);
   return path;
 }
 
 /** A port nobody listens on now, from the system. */
-export function freePort() {
+function freePort() {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.once('error', reject);
@@ -66,7 +61,7 @@ process.on('exit', () => {
   for (const c of children) c.kill('SIGKILL');
 });
 
-export function startChild(command, args, options = {}) {
+function startChild(command, args, options = {}) {
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
   children.add(child);
   child.once('exit', () => children.delete(child));
@@ -133,7 +128,7 @@ export async function launchChromium({ width, height }) {
 export async function launchFirefox({ width, height }) {
   const browser = await puppeteer.launch({
     browser: 'firefox',
-    executablePath: required(which('firefox-esr') ?? which('firefox'), 'Firefox ESR'),
+    executablePath: required(findOnPath(['firefox-esr']) ?? findOnPath(['firefox']), 'Firefox ESR'),
     headless: true,
     // Touch events exist in page script only with this; no update or telemetry traffic.
     extraPrefsFirefox: {
@@ -165,10 +160,10 @@ async function listening(port, child, what) {
 }
 
 export async function launchWebKit({ width, height }) {
-  const driverPath = required(which('WebKitWebDriver'), 'WebKitWebDriver (webkit2gtk-driver)');
+  const driverPath = required(findOnPath(['WebKitWebDriver']), 'WebKitWebDriver (webkit2gtk-driver)');
   const binary = required(miniBrowser(), "WebKitGTK's MiniBrowser (libwebkit2gtk-4.1-0)");
-  required(which('Xvfb'), 'Xvfb (xvfb)');
-  const xvfb = startChild('Xvfb', ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp']);
+  const xvfbPath = required(findOnPath(['Xvfb']), 'Xvfb (xvfb)');
+  const xvfb = startChild(xvfbPath, ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp']);
   const stopped = [];
   const stopAll = async () => {
     for (const s of stopped.reverse()) await s();

@@ -1,12 +1,8 @@
 // Test code: the app's main roads, written once against the session interface of drivers.mjs so
 // each engine walks the same steps. Each road starts from a fresh page load.
 import assert from 'node:assert/strict';
+import { PAINT, WALL } from '../support/wall.mjs';
 import { waitFor } from './drivers.mjs';
-
-/** The default paint (W101) as the catalogue gives it. */
-const PAINT = [0xf8, 0xf6, 0xf1];
-/** The green wall left of the picture above the sofa, as fractions of the photo. */
-const WALL = [0.27, 0.26];
 
 /** Keeps the page's SEVERE log lines and uncaught errors from here on, for `problems`. */
 function recordProblems() {

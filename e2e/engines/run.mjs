@@ -4,8 +4,9 @@
 // side), writes reports/engines.json and exits non-zero on any failure.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { dist, serveDir } from '../../tools/serve.mjs';
 import { paintCheckScript } from '../support/page-scripts.mjs';
-import { ENGINES, freePort, startChild } from './drivers.mjs';
+import { ENGINES } from './drivers.mjs';
 import { ROADS } from './roads.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -19,24 +20,6 @@ function withTimeout(promise, ms, what) {
     timer = setTimeout(() => reject(new Error(`${what}: not done within ${ms / 1000} s`)), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
-
-async function startServer() {
-  const port = await freePort();
-  const server = startChild(process.execPath, ['tools/serve.mjs', '--port', String(port), '--no-build'], {
-    cwd: root,
-  });
-  const base = `http://127.0.0.1:${port}`;
-  const end = Date.now() + 15_000;
-  while (Date.now() < end) {
-    if (server.child.exitCode !== null) throw new Error(`the app server ended at start: ${server.output()}`);
-    try {
-      if ((await fetch(`${base}/index.html`)).ok) return { base, stop: () => server.stop() };
-    } catch {}
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  await server.stop();
-  throw new Error(`the app server did not answer on ${base} within 15 s: ${server.output()}`);
 }
 
 function report(result) {
@@ -83,16 +66,17 @@ async function main() {
     throw new Error('no build in dist/: run node tools/build.mjs first');
 
   const context = { paintCheck: await paintCheckScript() };
-  const server = await startServer();
+  const server = await serveDir(dist);
+  const base = `http://127.0.0.1:${server.address().port}`;
   let results;
   try {
-    console.log(`engines: ${chosen.join(', ')} against ${server.base}`);
+    console.log(`engines: ${chosen.join(', ')} against ${base}`);
     const perEngine = await Promise.all(
-      chosen.map((name) => runEngine(name, ENGINES.get(name), server.base, context)),
+      chosen.map((name) => runEngine(name, ENGINES.get(name), base, context)),
     );
     results = perEngine.flat();
   } finally {
-    await server.stop();
+    server.close();
   }
   const passed = results.filter((r) => r.ok).length;
   const failed = results.length - passed;

@@ -9,8 +9,8 @@ import {
   literalValueImage,
 } from '../../app/ui/utils/testing/literal.ts';
 import { changedPixels, firstDifference } from '../../testing/pixels.ts';
+import { CANVAS, photoReady } from './photo.ts';
 
-const CANVASES = '.mainScreenPanel .supportedCanvasMainScreen canvas';
 const PAINTING_FUNCTION = 'Multiply with GrayScaling';
 
 interface Kept {
@@ -22,7 +22,7 @@ interface Kept {
 let kept: Kept | undefined;
 
 function canvases(): { painting: HTMLCanvasElement; edges: HTMLCanvasElement } {
-  const [painting, edges] = document.querySelectorAll<HTMLCanvasElement>(CANVASES);
+  const [painting, edges] = document.querySelectorAll<HTMLCanvasElement>(CANVAS);
   if (!painting || !edges) throw new Error('the painting screen has no painting and edge canvas');
   return { painting, edges };
 }
@@ -33,8 +33,7 @@ function read(canvas: HTMLCanvasElement, width = canvas.width, height = canvas.h
 
 /** True once the photo is drawn and pre-processed: a sized canvas and no progress popup. */
 export function loaded(): boolean {
-  const painting = document.querySelector<HTMLCanvasElement>(CANVASES);
-  return !!painting && painting.width > 0 && document.querySelector('.popup-panel') === null;
+  return photoReady(CANVAS);
 }
 
 /** Keeps the painting canvas's pixels and starts noting where clicks land on it. */

@@ -1,0 +1,2 @@
+export const PAINT: [number, number, number];
+export const WALL: [number, number];
